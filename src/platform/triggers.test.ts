@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { Triggers } from './triggers';
+
+describe('Triggers', () => {
+  it('runs listeners in subscription order, undisturbed by one that unsubscribes during the dispatch', () => {
+    const triggers = new Triggers<'done'>();
+    const seen: string[] = [];
+    const offA = triggers.on('done', () => {
+      seen.push('a');
+      offA();
+    });
+    triggers.on('done', () => seen.push('b'));
+    triggers.raise('done');
+    triggers.raise('done');
+    expect(seen).toEqual(['a', 'b', 'b']);
+  });
+
+  it('does not run a listener added during the dispatch until the next raise', () => {
+    const triggers = new Triggers<'done'>();
+    const seen: string[] = [];
+    triggers.on('done', () => {
+      seen.push('first');
+      triggers.on('done', () => seen.push('late'));
+    });
+    triggers.raise('done');
+    expect(seen).toEqual(['first']);
+  });
+});
