@@ -74,7 +74,10 @@ export class ManualTimers implements Timers {
   advance(ms: number): void {
     const end = this.time + ms;
     for (;;) {
-      const next = this.queue.reduce<Scheduled | undefined>((a, s) => (!a || s.due < a.due ? s : a), undefined);
+      const next = this.queue.reduce<Scheduled | undefined>(
+        (a, s) => (!a || s.due < a.due ? s : a),
+        undefined,
+      );
       if (!next || next.due > end) break;
       this.time = next.due;
       if (next.every === undefined) this.queue = this.queue.filter((s) => s !== next);
