@@ -17,6 +17,16 @@ const INITIAL_READINGS: Record<keyof DigitFormulas['expressions'], unknown> = {
   MistikLame: '',
   Index_Res: '',
   Response: '',
+  Tesson: '',
+  T1_Res: '',
+  M9: '',
+  N1: '',
+  Tambah: '',
+  EkrMain: '',
+  EkorTunggal: '',
+  TarungEkorTunggal: '',
+  KepXp: '',
+  EkrXp: '',
 };
 
 describe('DigitFormulas', () => {

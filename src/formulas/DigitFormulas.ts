@@ -1,6 +1,7 @@
 import type { Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
 import { headTailActions, headTailExpressions } from './headTail';
+import { singleDigitActions, singleDigitExpressions } from './singleDigit';
 import { initialState, type FormulaFrame } from './state';
 
 export type DigitFormulasTrigger = 'OnSuccess';
@@ -27,7 +28,7 @@ export class DigitFormulas {
       },
       raise: () => this.triggers.raise('OnSuccess'),
     };
-    this.actions = { ...headTailActions(frame) };
+    this.actions = { ...headTailActions(frame), ...singleDigitActions(frame) };
     this.conditions = {
       /** True when `tag` is the stored tag exactly; every test writes the tag to the console. */
       OnSuccess(tag: string): boolean {
@@ -35,7 +36,7 @@ export class DigitFormulas {
         return tag === state.Tags;
       },
     };
-    this.expressions = { ...headTailExpressions(state) };
+    this.expressions = { ...headTailExpressions(state), ...singleDigitExpressions(state) };
   }
 
   onTrigger(name: DigitFormulasTrigger, listener: () => void): () => void {
