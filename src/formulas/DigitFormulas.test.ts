@@ -27,6 +27,13 @@ const INITIAL_READINGS: Record<keyof DigitFormulas['expressions'], unknown> = {
   TarungEkorTunggal: '',
   KepXp: '',
   EkrXp: '',
+  AngkaIkut2D: 0,
+  TarungAngkaIkut2d: '',
+  FilterDou: '',
+  GetDou: '',
+  DoubleDua: '',
+  sisaAi: undefined,
+  termasuka: undefined,
 };
 
 describe('DigitFormulas', () => {

@@ -1,5 +1,7 @@
 import type { Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
+import { digitSetActions, digitSetExpressions } from './digitSets';
+import { followNumberActions, followNumberExpressions } from './followNumbers';
 import { headTailActions, headTailExpressions } from './headTail';
 import { singleDigitActions, singleDigitExpressions } from './singleDigit';
 import { initialState, type FormulaFrame } from './state';
@@ -28,7 +30,12 @@ export class DigitFormulas {
       },
       raise: () => this.triggers.raise('OnSuccess'),
     };
-    this.actions = { ...headTailActions(frame), ...singleDigitActions(frame) };
+    this.actions = {
+      ...headTailActions(frame),
+      ...singleDigitActions(frame),
+      ...followNumberActions(frame),
+      ...digitSetActions(frame),
+    };
     this.conditions = {
       /** True when `tag` is the stored tag exactly; every test writes the tag to the console. */
       OnSuccess(tag: string): boolean {
@@ -36,7 +43,12 @@ export class DigitFormulas {
         return tag === state.Tags;
       },
     };
-    this.expressions = { ...headTailExpressions(state), ...singleDigitExpressions(state) };
+    this.expressions = {
+      ...headTailExpressions(state),
+      ...singleDigitExpressions(state),
+      ...followNumberExpressions(state),
+      ...digitSetExpressions(state),
+    };
   }
 
   onTrigger(name: DigitFormulasTrigger, listener: () => void): () => void {

@@ -88,9 +88,9 @@ export const EKOR_TUNGGAL: readonly string[] = [
 ];
 
 /** The same three digits written as bets on one tail digit each: "158" becomes "X1 - X5 - X8". */
-export const TARUNG_EKOR_TUNGGAL: readonly string[] = EKOR_TUNGGAL.map(asTailBets);
+export const TARUNG_EKOR_TUNGGAL: readonly string[] = EKOR_TUNGGAL.map(asBets);
 
-export function asTailBets(digits: string): string {
+export function asBets(digits: string): string {
   return [...digits].map((digit) => `X${digit}`).join(' - ');
 }
 
