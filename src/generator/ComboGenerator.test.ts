@@ -161,3 +161,68 @@ describe('ComboGenerator, a generation too large to hold', () => {
     expect(log.texts('error')[0]).toContain(`need ${MAX_TEXT_LENGTH + 8} characters`);
   });
 });
+
+describe('ComboGenerator.copy', () => {
+  const refused = new Error('Write permission denied');
+
+  function copier(writeText: (text: string) => Promise<void> | void) {
+    const written: string[] = [];
+    const { generator, log } = makeGenerator({
+      writeText: (text) => {
+        written.push(text);
+        return writeText(text);
+      },
+    });
+    generator.actions.ManualVarlo6d(0, '*', '1', '2', '', '', '', '', 'tag');
+    const ran = handledTags(generator, ['tag', 'On_Copy']);
+    return { generator, log, ran, written };
+  }
+
+  it('raises at once after a synchronous write, for its own tag only, results untouched', () => {
+    const { generator, ran, written } = copier(() => undefined);
+    generator.actions.copy('12*', 'On_Copy');
+    expect(written).toEqual(['12*']);
+    expect(ran).toEqual(['On_Copy']);
+    expect(generator.expressions.totalResult()).toBe('12*');
+    expect(generator.expressions.TotalCount()).toBe(1);
+  });
+
+  it('raises once an asynchronous write resolves, not before', async () => {
+    let accept = () => {};
+    const { generator, ran } = copier(() => new Promise<void>((resolve) => (accept = resolve)));
+    generator.actions.copy('12*', 'On_Copy');
+    expect(generator.conditions.tag('On_Copy')).toBe(true);
+    await Promise.resolve();
+    expect(ran).toEqual([]);
+    accept();
+    await Promise.resolve();
+    expect(ran).toEqual(['On_Copy']);
+  });
+
+  it('raises a late completion for its own tag even after another action stored a new one', async () => {
+    let accept = () => {};
+    const { generator, ran } = copier(() => new Promise<void>((resolve) => (accept = resolve)));
+    generator.actions.copy('12*', 'On_Copy');
+    generator.actions.ManualVarlo6d(0, '*', '3', '4', '', '', '', '', 'tag');
+    accept();
+    await Promise.resolve();
+    expect(ran).toEqual(['tag', 'On_Copy']);
+  });
+
+  it.each([
+    ['the write promise rejects', () => Promise.reject(refused)],
+    [
+      'the write throws',
+      () => {
+        throw refused;
+      },
+    ],
+  ])('when %s: logs the error, raises nothing, keeps the tag', async (_, writeText) => {
+    const { generator, log, ran } = copier(writeText);
+    generator.actions.copy('12*', 'On_Copy');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(ran).toEqual([]);
+    expect(generator.conditions.tag('On_Copy')).toBe(true);
+    expect(log.texts('error')).toEqual(['Error: Write permission denied']);
+  });
+});
