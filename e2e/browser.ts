@@ -1,5 +1,11 @@
 import { execFileSync } from 'node:child_process';
-import { chromium, type Browser, type BrowserContext, type BrowserContextOptions, type Page } from 'playwright-core';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 
 function chromiumPath(): string {
@@ -38,7 +44,10 @@ export const PHONE: BrowserContextOptions = {
 };
 
 /** A context whose requests stay on this machine: anything else is refused at once. */
-export async function localContext(browser: Browser, options: BrowserContextOptions = {}): Promise<BrowserContext> {
+export async function localContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options });
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',

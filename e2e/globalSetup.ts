@@ -16,7 +16,11 @@ let dev: ViteDevServer | undefined;
  * dev server of the sources for tests that import single modules into a real page.
  */
 export async function setup(project: TestProject) {
-  built = await preview({ mode: 'e2e', build: { outDir: 'dist-e2e' }, preview: { port: 0, host: '127.0.0.1' } });
+  built = await preview({
+    mode: 'e2e',
+    build: { outDir: 'dist-e2e' },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
   dev = await createServer({ mode: 'e2e', server: { port: 0, host: '127.0.0.1', hmr: false } });
   await dev.listen();
   project.provide('appUrl', built.resolvedUrls!.local[0]!);

@@ -69,8 +69,10 @@ export class Control {
       case 'field':
       case 'multiline':
         return (this.element as HTMLInputElement).value;
-      case 'list':
-        return (this.element as HTMLSelectElement).selectedOptions[0]?.textContent ?? '';
+      case 'list': {
+        const list = this.element as HTMLSelectElement;
+        return list.options[list.selectedIndex]?.textContent ?? '';
+      }
       default:
         return this.element.textContent ?? '';
     }

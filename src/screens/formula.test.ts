@@ -55,6 +55,7 @@ describe('formula screen', () => {
     const t = startApp({ screen: 'L MB ML IX' });
     t.type('R2D', '26', 'K');
     t.type('1D', '12');
+    t.type('TextInput', 'x');
     t.press('Reset');
     t.advance(16);
     expect([t.field('R2D', 'K').value, t.field('R2D', 'E').value, t.field('1D').value]).toEqual(['', '', '']);

@@ -39,7 +39,11 @@ describe('stored Generate count and interstitial pacing', () => {
     t.app.vars.inter = 2;
     t.ads.triggers.raise('OnInterstitialaddismissedfullscreencontent');
     expect(t.app.vars.inter).toBe(0);
-    expect(t.calls.at(-1)).toEqual(['LogEvent', 'Show_interstitital_varlo_6D', 'Show_interstitital_varlo_6D']);
+    expect(t.calls.at(-1)).toEqual([
+      'LogEvent',
+      'Show_interstitital_varlo_6D',
+      'Show_interstitital_varlo_6D',
+    ]);
   });
 
   it('with no interstitial loaded the count rises past 5 and the next screen start shows one once loaded', async () => {
@@ -75,12 +79,17 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.app.vars.inter).toBe(4);
   });
 
-  it('a press before the stored count is read back is replaced by the stored value', async () => {
+  it('a press before the stored count is read back is replaced by the value the store returns', async () => {
     const t = startApp({ screen: 'L menu', stored: { inter: 2 } });
+    // The store's answer to the screen start's read was taken before the press wrote its count.
+    const read = t.backend.get;
+    t.backend.get = async () => 2;
     t.press('Generate');
     expect(t.app.vars.inter).toBe(1);
     await t.settle();
+    expect(t.backend.data.get('inter')).toBe(1);
     expect(t.app.vars.inter).toBe(2);
+    t.backend.get = read;
   });
 });
 
@@ -110,6 +119,7 @@ describe('"No internet" gate', () => {
     t.advance(5000);
     t.network.goOffline();
     expect(t.all('button').filter((b) => b.textContent === 'No internet')).toHaveLength(3);
+    t.type('TextInput', 'x');
     t.press('Reset');
     expect(t.button('Generate')).toBeDefined();
   });
