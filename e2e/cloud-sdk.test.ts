@@ -10,6 +10,7 @@ import { devUrl, launchBrowser, localContext } from './browser';
 let browser: Browser;
 let context: BrowserContext;
 const refused: string[] = [];
+const pageErrors: string[] = [];
 
 beforeAll(async () => {
   browser = await launchBrowser();
@@ -17,6 +18,8 @@ beforeAll(async () => {
 
 afterAll(async () => {
   await browser?.close();
+  // The client's refused requests must end as failures it handles, never as uncaught errors of the page.
+  expect(pageErrors).toEqual([]);
 });
 
 /** A blank page of the dev server's origin, so the page can import the sources. */
@@ -24,6 +27,7 @@ async function blankPage(): Promise<Page> {
   context = await localContext(browser);
   context.on('requestfailed', (request) => refused.push(new URL(request.url()).hostname));
   const page = await context.newPage();
+  page.on('pageerror', (error) => pageErrors.push(String(error)));
   const url = new URL('/__cloud-sdk-test.html', devUrl()).href;
   await page.route(url, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>t</title>' }),

@@ -6,7 +6,9 @@ import type { CloudConfig } from '../config';
 /**
  * The service layer: one function per request to the cloud client. This file holds only its shape, so the
  * component can depend on it without pulling the client into the main bundle; `firebase.ts` is the real
- * layer (loaded on demand) and `absent.ts` the layer of a build without a cloud project.
+ * layer (loaded on demand) and `absent.ts` the layer of a build without a cloud project. Each concern has
+ * its functions interface here, its module under `service/` (assembled in `firebase.ts`) and its
+ * not-started form in `absent.ts`.
  */
 
 /** What the component lends the layer. */
