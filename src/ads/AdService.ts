@@ -8,6 +8,7 @@ import type {
   StartupReport,
   TcfValues,
 } from '../platform/adPlugin';
+import type { DeviceOs } from '../platform/deviceOs';
 import type { Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
 import {
@@ -29,13 +30,12 @@ import {
   targetingRecord,
   testUnitsFor,
   type AdSettingFields,
-  type DeviceOs,
   type TestUnitFields,
 } from './records';
 import { drawPopup, overlayExists, removeFirstOverlay } from './rewardPopup';
 
 export type { AdServiceTrigger } from './events';
-export type { DeviceOs } from './records';
+export type { DeviceOs } from '../platform/deviceOs';
 
 export interface AdServicePorts {
   /** The phone's ad plugin; `undefined` in a build without one, where the component only logs. */

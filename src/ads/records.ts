@@ -5,6 +5,7 @@ import type {
   InitializeRecord,
   TargetingRecord,
 } from '../platform/adPlugin';
+import type { DeviceOs } from '../platform/deviceOs';
 import { adTestUnits } from '../project/adTestUnits';
 import {
   AUTO_SHOW,
@@ -15,8 +16,6 @@ import {
   choose,
   isYes,
 } from './choices';
-
-export type DeviceOs = 'ios' | 'android' | 'other';
 
 /** The six settings as the component reads them at start-up. */
 export interface AdSettingFields {
