@@ -4,6 +4,7 @@ import { RecordingLog } from '../platform/log';
 import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
 import { adSettings } from '../project/settings';
 import { AdService, PLUGIN_MISSING, type DeviceOs } from './AdService';
+import { AUTO_SHOW, BANNER_POSITIONS, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS } from './choices';
 
 const UNIT = 'unit-from-the-screen';
 const TEST_MODE = [0, 1, 1, 1, 1, 0];
@@ -180,6 +181,46 @@ describe('edge choices', () => {
     const { ads, plugin } = service();
     ads.actions.LoadInterstitialad(UNIT, 2);
     expect(plugin.requests).toStrictEqual([['loadInterstitial', { adUnitId: UNIT, autoShow: undefined }]]);
+  });
+});
+
+describe('every choice of the tables', () => {
+  const everyChoice = <T>(table: readonly T[]) => table.map((value, choice) => [choice, value] as const);
+
+  it.each(everyChoice(BANNER_POSITIONS))('position %i is %j', (choice, position) => {
+    const { ads, plugin } = service();
+    ads.actions.loadBannerAd(UNIT, choice, 2, 2, 1, 0);
+    expect(lastRequest(plugin)![1]).toMatchObject({ position });
+  });
+
+  it.each(everyChoice(BANNER_SIZES))('size %i is %j', (choice, size) => {
+    const { ads, plugin } = service();
+    ads.actions.loadBannerAd(UNIT, 5, choice, 2, 1, 0);
+    expect(lastRequest(plugin)![1]).toMatchObject({ size });
+  });
+
+  it.each(everyChoice(COLLAPSIBLE))('collapsible %i is %j', (choice, collapsible) => {
+    const { ads, plugin } = service();
+    ads.actions.loadBannerAd(UNIT, 5, 2, choice, 1, 0);
+    expect(lastRequest(plugin)![1]).toMatchObject({ collapsible });
+  });
+
+  it.each(everyChoice(AUTO_SHOW))('auto-show %i is %j', (choice, autoShow) => {
+    const { ads, plugin } = service();
+    ads.actions.LoadRewardedad(UNIT, choice);
+    expect(lastRequest(plugin)![1]).toMatchObject({ autoShow });
+  });
+
+  it.each(everyChoice(CONTENT_RATINGS))('content rating %i is %j', (choice, contentRating) => {
+    const plugin = new RecordingAdPlugin();
+    new AdService({
+      plugin,
+      os: 'other',
+      settings: [1, 1, 1, choice, 1, 1],
+      dom: undefined,
+      log: new RecordingLog(),
+    });
+    expect(plugin.requests[0]![1]).toMatchObject({ contentRating });
   });
 });
 

@@ -39,7 +39,11 @@ describe('stored Generate count and interstitial pacing', () => {
     t.app.vars.inter = 2;
     t.ads.triggers.raise('OnInterstitialaddismissedfullscreencontent');
     expect(t.app.vars.inter).toBe(0);
-    expect(t.calls.at(-1)).toEqual(['LogEvent', 'Show_interstitital_varlo_6D', 'Show_interstitital_varlo_6D']);
+    expect(t.calls.at(-1)).toEqual([
+      'LogEvent',
+      'Show_interstitital_varlo_6D',
+      'Show_interstitital_varlo_6D',
+    ]);
   });
 
   it('with no interstitial loaded the count rises past 5 and the next screen start shows one once loaded', async () => {

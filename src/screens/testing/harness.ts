@@ -16,7 +16,9 @@ import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
  * The app's three screens on a happy-dom page, driven by a hand-turned clock, with the real generator,
  * formulas, toast and store and fakes at the edges (ads, cloud, network).
  */
-export function startApp(options: { screen?: string; stored?: Record<string, number>; offline?: boolean } = {}) {
+export function startApp(
+  options: { screen?: string; stored?: Record<string, number>; offline?: boolean } = {},
+) {
   document.body.innerHTML = '<div id="app"></div>';
   const frames = new ManualFrames(16);
   const timers = new ManualTimers();
@@ -53,7 +55,9 @@ export function startApp(options: { screen?: string; stored?: Record<string, num
   runtime.start(options.screen ?? 'L loading');
 
   const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
-  const all = <T extends HTMLElement = HTMLElement>(selector: string) => [...document.querySelectorAll<T>(selector)];
+  const all = <T extends HTMLElement = HTMLElement>(selector: string) => [
+    ...document.querySelectorAll<T>(selector),
+  ];
   const button = (caption: string) => all<HTMLButtonElement>('button').find((b) => b.textContent === caption);
 
   return {
