@@ -2,11 +2,16 @@ import type { NativeAnalytics } from '../platform/host';
 import type { Log } from '../platform/log';
 import type { Timers } from '../platform/timers';
 import { Triggers } from '../platform/triggers';
+import { accountActions } from './actions/accounts';
 import { analyticsActions } from './actions/analytics';
+import { databaseActions } from './actions/database';
+import { fileActions } from './actions/files';
+import { promoActions } from './actions/promo';
 import { remoteConfigActions } from './actions/remoteConfig';
 import { cloudConfig, type CloudSettings } from './config';
 import type { CloudContext, CloudTrigger } from './context';
 import { errorJson } from './errorJson';
+import { realtimeExpressions } from './realtimeData';
 import type { ServiceLayerModule } from './service/ServiceLayer';
 import { ServiceGate } from './serviceGate';
 import { signInStateHandler, userExpressions } from './signIn';
@@ -24,7 +29,10 @@ export interface CloudServicesPorts {
   log: Log;
 }
 
-/** The app's one bridge to the cloud: analytics, remote configuration, and the sign-in state. */
+/**
+ * The app's one bridge to the cloud: analytics, remote configuration, the realtime database with the
+ * promotion countdown, and user accounts with the sign-in state.
+ */
 export class CloudServices {
   readonly actions;
   readonly conditions;
@@ -48,6 +56,10 @@ export class CloudServices {
     this.actions = {
       ...analyticsActions(ctx),
       ...remoteConfigActions(ctx),
+      ...databaseActions(ctx),
+      ...promoActions(ctx),
+      ...accountActions(ctx),
+      ...fileActions(),
     };
     this.conditions = {
       onSuccess: (tag: string) => tag === state._successTag,
@@ -55,10 +67,13 @@ export class CloudServices {
       IsSignedIn: () => state._isUserSignIn,
       OnUserIsSignedIn: () => true,
       WhenUsersAreNotLoggedIn: () => true,
+      OnCountdown: (code: number) => code === state._onCountdownEvent,
+      IsContinuingExisting: () => state._IsContinuingExisting,
     };
     this.expressions = {
       ErrorMsg: () => errorJson(state._errorMsg),
       RemoteConfigValue: () => state._remoteConfigValue,
+      ...realtimeExpressions(state),
       ...userExpressions(state),
     };
 

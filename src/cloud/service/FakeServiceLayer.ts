@@ -1,8 +1,15 @@
 import type { CloudConfig } from '../config';
+import { databaseFunctionsOver } from './databaseRequests';
 import { deliverEvent, deliverScreenView, type EventSinks } from './delivery';
 import { REMOTE_CONFIG_NOT_INITIALIZED, convertRemoteValue, fetchIntervalMillis } from './remoteConfigRules';
+import { FakeAccounts } from './FakeAccounts';
+import { MemoryDatabase } from './MemoryDatabase';
 import type {
+  ActionCodeSettings,
   CloudRecord,
+  CountdownTick,
+  DatabaseFunctions,
+  ProfileUpdate,
   RemoteValue,
   RemoteValueType,
   ServiceLayer,
@@ -19,7 +26,8 @@ export interface SentEvent {
 
 /**
  * A service layer for tests: an in-memory stand-in for the cloud client that keeps what it was handed and
- * answers remote-configuration requests as the test arranges. Events take the real delivery steps.
+ * answers remote-configuration requests as the test arranges. Events take the real delivery steps; the
+ * database requests are the real ones over an in-memory database; accounts are a fake accounts service.
  */
 export class FakeServiceLayer implements ServiceLayer {
   started: StartedServices = { analytics: true, remoteConfig: true, auth: true, database: true };
@@ -38,7 +46,14 @@ export class FakeServiceLayer implements ServiceLayer {
   /** The next fetches' outcomes, in order: true/false activates, anything else fails with that text. */
   fetchOutcomes: (boolean | string)[] = [];
   readonly calls: string[] = [];
-  private readonly signInHandlers: SignInStateHandler[] = [];
+  readonly accounts = new FakeAccounts();
+  readonly database: MemoryDatabase;
+  private databaseLayer: DatabaseFunctions | undefined;
+
+  /** `databaseOrigin` is the database's address, which its references give as their text. */
+  constructor(databaseOrigin = '') {
+    this.database = new MemoryDatabase(databaseOrigin);
+  }
 
   module(): ServiceLayerModule {
     return {
@@ -51,7 +66,7 @@ export class FakeServiceLayer implements ServiceLayer {
 
   /** Reports a sign-in state to every subscriber, as the accounts service does. */
   reportSignIn(user: Parameters<SignInStateHandler>[0]): void {
-    for (const handler of this.signInHandlers) handler(user);
+    this.accounts.report(user);
   }
 
   async initFirebaseApp(config: CloudConfig): Promise<StartedServices> {
@@ -62,9 +77,40 @@ export class FakeServiceLayer implements ServiceLayer {
 
   listenAuthStateChange(handler: SignInStateHandler): () => void {
     this.calls.push('listenAuthStateChange');
-    this.signInHandlers.push(handler);
-    return () => this.signInHandlers.splice(this.signInHandlers.indexOf(handler), 1);
+    return this.accounts.listenAuthStateChange(handler);
   }
+
+  reportSignInState = (handler: SignInStateHandler) => this.accounts.reportSignInState(handler);
+  createUser = (email: string, password: string) => this.accounts.createUser(email, password);
+  signInUser = (email: string, password: string) => this.accounts.signInUser(email, password);
+  signOutUser = () => this.accounts.signOutUser();
+  sendPasswordReset = (email: string) => this.accounts.sendPasswordReset(email);
+  linkUserWithCredential = (credential: unknown) => this.accounts.linkUserWithCredential(credential);
+  reauthenticateUser = (credential: unknown) => this.accounts.reauthenticateUser(credential);
+  signInWithPopupProvider = (name: string) => this.accounts.signInWithPopupProvider(name);
+  signInWithRedirectProvider = (name: string) => this.accounts.signInWithRedirectProvider(name);
+  signInWithToken = (token: string) => this.accounts.signInWithToken(token);
+  signInAnonymouslyUser = () => this.accounts.signInAnonymouslyUser();
+  updateUserEmail = (email: string) => this.accounts.updateUserEmail(email);
+  updateUserProfile = (profile: ProfileUpdate) => this.accounts.updateUserProfile(profile);
+  deleteUserAccount = () => this.accounts.deleteUserAccount();
+  getToken = () => this.accounts.getToken();
+  getCurrentUser = () => this.accounts.getCurrentUser();
+  sendSignInLinkToEmailUser = (email: string, settings: ActionCodeSettings) =>
+    this.accounts.sendSignInLinkToEmailUser(email, settings);
+
+  writeData = (path: string, value: unknown) => this.db().writeData(path, value);
+  updateData = (path: string, record: unknown) => this.db().updateData(path, record);
+  pushData = (path: string, value: unknown) => this.db().pushData(path, value);
+  removeData = (path: string) => this.db().removeData(path);
+  fetchRealtimeData = (path: string) => this.db().fetchRealtimeData(path);
+  fetchOnce = (path: string) => this.db().fetchOnce(path);
+  updateWithTransaction = (path: string, update: (current: unknown) => unknown) =>
+    this.db().updateWithTransaction(path, update);
+  setPromoDuration = (path: string, hours: number, isNew: boolean) =>
+    this.db().setPromoDuration(path, hours, isNew);
+  startPromoCountdownFromFirebase = (path: string, onTick: CountdownTick, onEnd: () => void) =>
+    this.db().startPromoCountdownFromFirebase(path, onTick, onEnd);
 
   logFirebaseEvent(name: string, parameters: CloudRecord = {}): void {
     deliverEvent(name, parameters, this.sinks(), this.log());
@@ -119,6 +165,15 @@ export class FakeServiceLayer implements ServiceLayer {
         }
       : undefined;
     return { native: this.ports?.nativeAnalytics, analytics };
+  }
+
+  private db(): DatabaseFunctions {
+    if (!this.ports) throw new Error('The fake service layer was used before the component created it.');
+    this.databaseLayer ??= databaseFunctionsOver(
+      () => (this.started.database ? this.database : undefined),
+      this.ports,
+    );
+    return this.databaseLayer;
   }
 
   private log() {

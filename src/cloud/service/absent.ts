@@ -1,6 +1,14 @@
+import { AUTH_NOT_INITIALIZED } from './accountRules';
+import { DATABASE_NOT_INITIALIZED } from './databaseApi';
 import { ANALYTICS_NOT_INITIALIZED, deliverEvent, deliverScreenView, type EventSinks } from './delivery';
 import { REMOTE_CONFIG_NOT_INITIALIZED } from './remoteConfigRules';
-import { NOTHING_STARTED, type ServiceLayer, type ServicePorts } from './ServiceLayer';
+import {
+  NOTHING_STARTED,
+  type AuthFunctions,
+  type DatabaseFunctions,
+  type ServiceLayer,
+  type ServicePorts,
+} from './ServiceLayer';
 
 /**
  * The service layer of a build without a cloud project, or whose cloud client failed to load: nothing is
@@ -10,7 +18,6 @@ export function createAbsentServiceLayer(ports: ServicePorts): ServiceLayer {
   const sinks: EventSinks = { native: ports.nativeAnalytics, analytics: undefined };
   return {
     initFirebaseApp: async () => NOTHING_STARTED,
-    listenAuthStateChange: () => () => {},
     logFirebaseEvent: (name, parameters = {}) => deliverEvent(name, parameters, sinks, ports.log),
     logScreenView: (name, screenClass) => deliverScreenView(name, screenClass, sinks, ports.log),
     setFirebaseUserId: () => ports.log.warn(ANALYTICS_NOT_INITIALIZED),
@@ -20,5 +27,48 @@ export function createAbsentServiceLayer(ports: ServicePorts): ServiceLayer {
     },
     fetchAndActivateConfig: () => Promise.reject(REMOTE_CONFIG_NOT_INITIALIZED),
     getRemoteConfigValue: () => Promise.reject(REMOTE_CONFIG_NOT_INITIALIZED),
+    ...absentAccounts(),
+    ...absentDatabase(),
+  };
+}
+
+function absentAccounts(): AuthFunctions {
+  const refuse = () => Promise.reject(AUTH_NOT_INITIALIZED);
+  return {
+    listenAuthStateChange: () => () => {},
+    reportSignInState: () => {},
+    createUser: refuse,
+    signInUser: refuse,
+    signOutUser: refuse,
+    sendPasswordReset: refuse,
+    linkUserWithCredential: refuse,
+    reauthenticateUser: refuse,
+    signInWithPopupProvider: refuse,
+    signInWithRedirectProvider: refuse,
+    signInWithToken: refuse,
+    signInAnonymouslyUser: refuse,
+    updateUserEmail: refuse,
+    updateUserProfile: refuse,
+    deleteUserAccount: refuse,
+    getToken: refuse,
+    getCurrentUser: () => null,
+    sendSignInLinkToEmailUser: refuse,
+  };
+}
+
+function absentDatabase(): DatabaseFunctions {
+  const refuse = () => Promise.reject(DATABASE_NOT_INITIALIZED);
+  return {
+    writeData: refuse,
+    updateData: refuse,
+    pushData: refuse,
+    removeData: refuse,
+    fetchRealtimeData: refuse,
+    fetchOnce: refuse,
+    updateWithTransaction: refuse,
+    setPromoDuration: refuse,
+    startPromoCountdownFromFirebase: () => {
+      throw DATABASE_NOT_INITIALIZED;
+    },
   };
 }

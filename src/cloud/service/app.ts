@@ -1,13 +1,12 @@
 import { isSupported as analyticsSupported, getAnalytics } from 'firebase/analytics';
 import { initializeApp } from 'firebase/app';
-import { getAuth } from 'firebase/auth';
+import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
 import { getDatabase } from 'firebase/database';
 import { getRemoteConfig } from 'firebase/remote-config';
-import type { Log } from '../../platform/log';
-import type { AppFunctions } from './ServiceLayer';
+import type { AppFunctions, ServicePorts } from './ServiceLayer';
 import { startedServices, type Started } from './started';
 
-export function appFunctions(started: Started, log: Log): AppFunctions {
+export function appFunctions(started: Started, { log, authEmulator }: ServicePorts): AppFunctions {
   // Each service starts on its own: one the environment refuses (analytics without IndexedDB or cookies, the
   // database without an address) leaves the others working.
   const attempt = <T>(service: string, start: () => T): T | undefined => {
@@ -23,7 +22,7 @@ export function appFunctions(started: Started, log: Log): AppFunctions {
       const app = initializeApp(config);
       started.app = app;
       started.remoteConfig = attempt('Remote Config', () => getRemoteConfig(app));
-      started.auth = attempt('Authentication', () => getAuth(app));
+      started.auth = attempt('Authentication', () => withEmulator(getAuth(app), authEmulator));
       started.database = attempt('Realtime Database', () => getDatabase(app));
       const analytics = await analyticsSupported().catch(() => false);
       if (analytics) started.analytics = attempt('Analytics', () => getAnalytics(app));
@@ -31,4 +30,10 @@ export function appFunctions(started: Started, log: Log): AppFunctions {
       return startedServices(started);
     },
   };
+}
+
+/** The emulator must be named before the accounts service sends its first request. */
+function withEmulator(auth: Auth, emulator: string | undefined): Auth {
+  if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
+  return auth;
 }

@@ -1,6 +1,7 @@
 import { analyticsFunctions } from './analytics';
 import { appFunctions } from './app';
 import { authFunctions } from './auth';
+import { databaseFunctions } from './database';
 import { remoteConfigFunctions } from './remoteConfig';
 import type { ServiceLayer, ServicePorts } from './ServiceLayer';
 import type { Started } from './started';
@@ -12,9 +13,10 @@ import type { Started } from './started';
 export function createServiceLayer(ports: ServicePorts): ServiceLayer {
   const started: Started = {};
   return {
-    ...appFunctions(started, ports.log),
+    ...appFunctions(started, ports),
     ...authFunctions(started),
     ...analyticsFunctions(started, ports),
     ...remoteConfigFunctions(started, ports.log),
+    ...databaseFunctions(started, ports),
   };
 }

@@ -1,0 +1,54 @@
+import { startTicking } from './countdown';
+import type { DatabaseApi } from './databaseApi';
+import { isRunningPromo, isValidPromo, newPromoRecord, promoEnd } from './promoRules';
+import type { DatabaseFunctions, ServicePorts } from './ServiceLayer';
+
+type PromoFunctions = Pick<DatabaseFunctions, 'setPromoDuration' | 'startPromoCountdownFromFirebase'>;
+
+/** The promotion countdown over the database; `open` throws while the database is not started. */
+export function promoFunctions(open: () => DatabaseApi, { log, timers }: ServicePorts): PromoFunctions {
+  return {
+    async setPromoDuration(path, hours, isNew) {
+      const api = open();
+      const at = api.ref(path);
+      const current = (await api.get(at)).val() as unknown;
+      const now = timers.now();
+      if (isRunningPromo(current, now)) {
+        log.info('Continuing with the existing promo.');
+        return false;
+      }
+      if (!isNew) {
+        log.info('No valid promo and no new promo is set.');
+        return false;
+      }
+      await api.set(at, newPromoRecord(now, hours));
+      log.info('New promo has been set.');
+      return true;
+    },
+
+    startPromoCountdownFromFirebase(path, onTick, onEnd) {
+      const api = open();
+      let stopTicking = () => {};
+      const stopFollowing = api.onValue(
+        api.ref(path),
+        (snapshot) => {
+          // Each report of the record replaces the countdown of the report before.
+          stopTicking();
+          stopTicking = () => {};
+          const record = snapshot.val() as unknown;
+          if (!isValidPromo(record)) {
+            log.error('Invalid promo data.');
+            onEnd();
+            return;
+          }
+          stopTicking = startTicking(promoEnd(record), timers, onTick, onEnd);
+        },
+        (error) => log.warn('The promo record can no longer be followed:', error),
+      );
+      return () => {
+        stopFollowing();
+        stopTicking();
+      };
+    },
+  };
+}
