@@ -86,12 +86,12 @@ export class MemoryDatabase implements DatabaseApi {
       value === undefined || value === null
         ? Promise.resolve(child)
         : this.set(child, value).then(() => child);
+    // As the client's: a reference of its own (its key and parent are those of the child) that is also
+    // the promise of the plain child reference.
     return Object.assign(new MemoryReference(this, child.path), {
-      key: child.key as string,
-      parent: child.parent as DatabaseReference,
       then: done.then.bind(done),
       catch: done.catch.bind(done),
-    }) as ThenableReference;
+    }) as unknown as ThenableReference;
   }
 
   remove(ref: DatabaseReference): Promise<void> {
