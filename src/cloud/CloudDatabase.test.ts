@@ -375,6 +375,27 @@ describe('PromoCountdown', () => {
     expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
   });
 
+  it.each([
+    { case: 'a new call', act: (c: CloudServices) => c.actions.PromoCountdown('promo', 1, 'true') },
+    {
+      case: 'a write of a newer record',
+      act: (c: CloudServices) =>
+        c.actions.WriteData('promo', JSON.stringify(promo(minutesBefore(0), 60)), 'ok', 'failed'),
+    },
+  ])('leaves one countdown when a handler of the first tick makes $case', async ({ act }) => {
+    const { cloud, database, timers } = await ready();
+    let reacted = false;
+    cloud.onTrigger('OnCountdown', () => {
+      if (cloud.conditions.OnCountdown(2) && !reacted) {
+        reacted = true;
+        act(cloud);
+      }
+    });
+    cloud.actions.PromoCountdown('promo', 2, 'true');
+    await settle();
+    expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+  });
+
   it('reports a failed read as code 4 and starts no countdown', async () => {
     const { cloud, database, taken, timers, log } = await ready();
     database.deny('promo', refused());

@@ -28,11 +28,15 @@ export function promoFunctions(open: () => DatabaseApi, { log, timers }: Service
 
     startPromoCountdownFromFirebase(path, onTick, onEnd) {
       const api = open();
+      let stopped = false;
+      let reports = 0;
       let stopTicking = () => {};
       const stopFollowing = api.onValue(
         api.ref(path),
         (snapshot) => {
+          if (stopped) return;
           // Each report of the record replaces the countdown of the report before.
+          const report = ++reports;
           stopTicking();
           stopTicking = () => {};
           const record = snapshot.val() as unknown;
@@ -41,11 +45,15 @@ export function promoFunctions(open: () => DatabaseApi, { log, timers }: Service
             onEnd();
             return;
           }
-          stopTicking = startTicking(promoEnd(record), timers, onTick, onEnd);
+          const stop = startTicking(promoEnd(record), timers, onTick, onEnd);
+          // The handlers of the first tick may have stopped this countdown, or written a newer record.
+          if (stopped || report !== reports) stop();
+          else stopTicking = stop;
         },
         (error) => log.warn('The promo record can no longer be followed:', error),
       );
       return () => {
+        stopped = true;
         stopFollowing();
         stopTicking();
       };
