@@ -1,8 +1,10 @@
-import { defineConfig } from 'vitest/config';
+import { configDefaults, defineConfig } from 'vitest/config';
 
 export default defineConfig({
   test: {
     include: ['src/**/*.test.ts', 'bench/**/*.test.ts', 'tools/**/*.test.ts'],
+    // Run by `npm run test:emulator`, which starts the accounts emulator they need.
+    exclude: [...configDefaults.exclude, '**/*.emulator.test.ts'],
     environment: 'node',
     restoreMocks: true,
   },
