@@ -15,7 +15,7 @@ export interface Combinations {
 export type ColumnOrder = 'forward' | 'reversed';
 
 /**
- * Every combination of one candidate per set, the first set changing slowest, each combination
+ * Every combination of one candidate per set (at least one set), the first set changing slowest, each combination
  * followed by `separator`, all in one text trimmed of white space at both ends.
  *
  * Throws a RangeError before allocating anything when the text would be longer than the engine can
