@@ -33,7 +33,8 @@ export interface AppOptions {
 export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
-  const adPlugin = adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
+  const adPlugin =
+    adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
   const components = {
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc),
@@ -60,14 +61,21 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       http: fetchHttp({ timers }),
       timers,
       log: consoleLog('NetworkInfo'),
-      echoServices: echoServices.map((address) => new URL(address, win.location.href).href) as [string, string],
+      echoServices: echoServices.map((address) => new URL(address, win.location.href).href) as [
+        string,
+        string,
+      ],
     }),
     store: new KeyValueStore({ backend: indexedDbBackend(), log: consoleLog('Storage') }),
   };
   const app: AppServices = {
     vars: new AppVariables(),
     ...components,
-    units: { banner: adSettings.bannerUnit, interstitial: adSettings.interstitialUnit, appOpen: adSettings.appOpenUnit },
+    units: {
+      banner: adSettings.bannerUnit,
+      interstitial: adSettings.interstitialUnit,
+      appOpen: adSettings.appOpenUnit,
+    },
   };
   const stage = createStage(doc, host);
   const exit = hostExit(win);

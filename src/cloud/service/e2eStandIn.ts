@@ -45,6 +45,7 @@ export function createServiceLayer(ports: ServicePorts): ServiceLayer {
     setFirebaseUserProperties: () => {},
     setMinimumFetchInterval: () => {},
     fetchAndActivateConfig: async () => true,
-    getRemoteConfigValue: async (type, key) => convertRemoteValue(staticValue(STAND_IN_REMOTE_VALUES[key] ?? ''), type),
+    getRemoteConfigValue: async (type, key) =>
+      convertRemoteValue(staticValue(STAND_IN_REMOTE_VALUES[key] ?? ''), type),
   };
 }
