@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { AdService } from '../src/ads/AdService';
 import { button, control, launchBrowser, localContext, openApp } from './browser';
 
 let browser: Browser;
@@ -93,7 +94,11 @@ describe('the whole app in Chromium', () => {
     withContext(async (context) => {
       const page = await openApp(context, 'L menu');
       await expect
-        .poll(() => page.evaluate(() => (window as any).varlo.ads.conditions.isInterstititalLoad()))
+        .poll(() =>
+          page.evaluate(() =>
+            (window as unknown as { varlo: { ads: AdService } }).varlo.ads.conditions.isInterstititalLoad(),
+          ),
+        )
         .toBe(true);
       for (let i = 0; i < 5; i++) await button(page, 'Generate').click();
       const ad = page.locator('[data-ad="interstitial"]');
