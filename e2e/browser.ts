@@ -1,0 +1,91 @@
+import { execFileSync } from 'node:child_process';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
+import { inject } from 'vitest';
+
+function chromiumPath(): string {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    try {
+      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+}
+
+/** Launches the machine's Chromium; the flags keep it from calling out on a closed network. */
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+}
+
+/** A phone-sized portrait view. */
+export const PHONE: BrowserContextOptions = {
+  viewport: { width: 400, height: 711 },
+  deviceScaleFactor: 2,
+  isMobile: false,
+  hasTouch: false,
+};
+
+/** A context whose requests stay on this machine: anything else is refused at once. */
+export async function localContext(
+  browser: Browser,
+  options: BrowserContextOptions = {},
+): Promise<BrowserContext> {
+  const context = await browser.newContext({ ...PHONE, ...options });
+  await context.route(
+    (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
+    (route) => route.abort('internetdisconnected'),
+  );
+  return context;
+}
+
+export const appUrl = () => inject('appUrl');
+export const devUrl = () => inject('devUrl');
+
+/** Opens the built app, on the loading screen or on the named one (the e2e build honours `?screen=`). */
+export async function openApp(context: BrowserContext, screen?: string): Promise<Page> {
+  const page = await context.newPage();
+  const url = new URL(appUrl());
+  if (screen) url.searchParams.set('screen', screen);
+  await page.goto(url.href);
+  await page.waitForSelector('.stage [data-object]');
+  return page;
+}
+
+/** Closes whatever placeholder ad covers the page (the simulated plugin's full-screen ads). */
+export async function closeFullScreenAds(page: Page): Promise<void> {
+  for (const close of await page.locator('[data-ad-close]').all()) {
+    if (await close.isVisible()) await close.click();
+  }
+}
+
+/** The stage's button that bears exactly this caption now. */
+export function button(page: Page, caption: string) {
+  return page.locator('button.control-button').filter({ hasText: new RegExp(`^${escapeRegExp(caption)}$`) });
+}
+
+/** A control by its object name (and tag, where instances of one object are told apart by one). */
+export function control(page: Page, object: string, tag?: string) {
+  return page.locator(`[data-object="${object}"]${tag ? `[data-tag="${tag}"]` : ''}`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}

@@ -1,0 +1,56 @@
+import { complete } from '../completion';
+import type { CloudContext } from '../context';
+import { fetchIntervalMillis } from '../service/remoteConfigRules';
+import type { RemoteValue, RemoteValueType } from '../service/ServiceLayer';
+import type { StoredRemoteValue } from '../state';
+
+/** The value type table: a type index names a conversion; any other index reads the value as text. */
+export const VALUE_TYPES = [
+  'boolean',
+  'number',
+  'json',
+  'string',
+] as const satisfies readonly RemoteValueType[];
+
+export function valueTypeOf(index: number): RemoteValueType | undefined {
+  return Number.isInteger(index) ? VALUE_TYPES[index] : undefined;
+}
+
+export function remoteConfigActions(ctx: CloudContext) {
+  return {
+    SetMinimumFetchInterval(hours: number): void {
+      ctx.withService(({ layer, started }) => {
+        if (!started.remoteConfig) {
+          ctx.log.error('Remote Config has not been initialized. Call initFirebaseApp first.');
+          return;
+        }
+        try {
+          layer.setMinimumFetchInterval(hours);
+          ctx.log.info(
+            `Minimum fetch interval successfully set to ${hours} hours (${fetchIntervalMillis(hours)} ms)`,
+          );
+        } catch (failure) {
+          ctx.log.error('Failed to set the minimum fetch interval:', failure);
+        }
+      });
+    },
+    /** Succeeds whether or not new values became active; the yes/no result is not kept. */
+    FetchAndActivate(successTag: string, errorTag: string): void {
+      complete(ctx, ({ layer }) => layer.fetchAndActivateConfig(), successTag, errorTag);
+    },
+    GetRemoteConfigValue(typeIndex: number, key: string, successTag: string, errorTag: string): void {
+      const type = valueTypeOf(typeIndex);
+      complete(
+        ctx,
+        ({ layer }) => layer.getRemoteConfigValue(type, key),
+        successTag,
+        errorTag,
+        (value) => (ctx.state._remoteConfigValue = stored(value, type)),
+      );
+    },
+  };
+}
+
+function stored(value: RemoteValue, type: RemoteValueType | undefined): StoredRemoteValue {
+  return type === 'json' ? JSON.stringify(value) : (value as StoredRemoteValue);
+}

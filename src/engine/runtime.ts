@@ -1,0 +1,264 @@
+import type { Log } from '../platform/log';
+import { showAlert } from './alert';
+import type { ScreenContext } from './context';
+import { Control, type ControlSpec } from './controls';
+import type { FrameSource } from './frames';
+import type { Handler, Sheet } from './sheet';
+import type { Stage } from './stage';
+
+export interface ScreenDefinition {
+  readonly controls: readonly ControlSpec[];
+  readonly sheet: Sheet;
+}
+
+export interface RuntimeOptions {
+  doc: Document;
+  stage: Stage;
+  frames: FrameSource;
+  screens: Readonly<Record<string, ScreenDefinition>>;
+  log: Log;
+  /** The host's own exit, where the app runs inside one. */
+  exit?: () => void;
+}
+
+/**
+ * A phone coming back from sleep must not jump its screen ahead: the time one frame can add is capped,
+ * so timers and waits count only time the screen was really running.
+ */
+const MAX_FRAME_MS = 250;
+
+interface Wait {
+  due: number;
+  rest: () => void;
+}
+
+interface ActiveScreen {
+  name: string;
+  controls: Control[];
+  handlers: Sheet;
+  unsubscribe: (() => void)[];
+  waits: Wait[];
+  fired: Map<Handler, number>;
+  time: number;
+  context: ScreenContext;
+}
+
+/** Runs one screen at a time: builds its controls, dispatches its sheet and walks it once per frame. */
+export class Runtime {
+  private current: ActiveScreen | undefined;
+  private pendingMove: string | undefined;
+  private depth = 0;
+  private frameId: number | undefined;
+  private lastFrame = 0;
+  private closed = false;
+
+  constructor(private readonly options: RuntimeOptions) {
+    const { stage } = options;
+    stage.front.addEventListener('click', (event) => this.onDomEvent('press', event));
+    stage.front.addEventListener('change', (event) => this.onDomEvent('select', event));
+    stage.front.addEventListener('input', (event) => this.onDomEvent('text', event));
+  }
+
+  get screenName(): string | undefined {
+    return this.current?.name;
+  }
+
+  get isClosed(): boolean {
+    return this.closed;
+  }
+
+  /** Enters the first screen and starts the frame loop. */
+  start(screen: string): void {
+    this.dispatch(() => this.goTo(screen));
+    this.lastFrame = this.options.frames.now();
+    this.scheduleFrame();
+  }
+
+  goTo(screen: string): void {
+    if (!this.options.screens[screen]) throw new Error(`No screen named ${screen}`);
+    this.pendingMove = screen;
+    if (this.depth === 0) this.applyMove();
+  }
+
+  restart(): void {
+    if (this.current) this.goTo(this.current.name);
+  }
+
+  close(): void {
+    if (this.closed) return;
+    if (this.options.exit) {
+      this.options.exit();
+      return;
+    }
+    this.closed = true;
+    this.endScreen();
+    if (this.frameId !== undefined) this.options.frames.cancelFrame(this.frameId);
+    const { doc, stage } = this.options;
+    const notice = doc.createElement('div');
+    notice.dataset.closed = '';
+    notice.className = 'app-closed';
+    notice.textContent = 'Varlo 6D closed';
+    stage.top.append(notice);
+  }
+
+  /** Runs steps as one moment: a screen move they ask for is applied once they have all finished. */
+  private dispatch(steps: () => void): void {
+    this.depth++;
+    try {
+      steps();
+    } catch (error) {
+      this.options.log.error('Handler failed:', error);
+    } finally {
+      this.depth--;
+      if (this.depth === 0) this.applyMove();
+    }
+  }
+
+  private applyMove(): void {
+    while (this.pendingMove !== undefined && !this.closed) {
+      const next = this.pendingMove;
+      this.pendingMove = undefined;
+      this.endScreen();
+      this.enter(next);
+    }
+  }
+
+  private enter(name: string): void {
+    const definition = this.options.screens[name]!;
+    const { doc, stage } = this.options;
+    const controls = definition.controls.map((spec) => new Control(spec, doc));
+    for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
+    const screen: ActiveScreen = {
+      name,
+      controls,
+      handlers: definition.sheet,
+      unsubscribe: [],
+      waits: [],
+      fired: new Map(),
+      time: 0,
+      context: this.contextFor(name, controls),
+    };
+    this.current = screen;
+    stage.root.dataset.screen = name;
+    this.depth++;
+    try {
+      for (const handler of screen.handlers) {
+        if (handler.kind !== 'trigger') continue;
+        screen.unsubscribe.push(
+          handler.subscribe(() => {
+            if (this.current !== screen) return;
+            this.dispatch(() => {
+              if (handler.when()) handler.run(screen.context);
+            });
+          }),
+        );
+      }
+      for (const handler of screen.handlers) {
+        if (handler.kind === 'start') this.runGuarded(() => handler.run(screen.context));
+      }
+    } finally {
+      this.depth--;
+    }
+  }
+
+  private endScreen(): void {
+    const screen = this.current;
+    if (!screen) return;
+    this.current = undefined;
+    for (const off of screen.unsubscribe) off();
+    screen.waits = [];
+    for (const control of screen.controls) control.element.remove();
+    this.options.stage.top.querySelectorAll('[data-alert]').forEach((el) => el.remove());
+  }
+
+  private contextFor(name: string, controls: Control[]): ScreenContext {
+    const matches = (object: string, tag?: string) => (c: Control) =>
+      c.object === object && (tag === undefined || c.tag === tag);
+    return {
+      name,
+      objects: (object, tag) => controls.filter(matches(object, tag)),
+      object: (object, tag) => controls.find(matches(object, tag)),
+      byRole: (role) => controls.find((c) => c.role === role),
+      buttonsCaptioned: (caption) => controls.filter((c) => c.spec.kind === 'button' && c.text === caption),
+      wait: (seconds, rest) => {
+        const screen = this.current;
+        if (screen?.name !== name) return;
+        screen.waits.push({ due: screen.time + seconds * 1000, rest });
+      },
+      goTo: (screen) => this.goTo(screen),
+      restart: () => this.restart(),
+      close: () => this.close(),
+      alert: (text) => showAlert(this.options.doc, this.options.stage.top, text),
+    };
+  }
+
+  private onDomEvent(kind: 'press' | 'select' | 'text', event: Event): void {
+    const screen = this.current;
+    const target = event.target as HTMLElement | null;
+    const control = screen?.controls.find((c) => c.element === target);
+    if (!screen || !control) return;
+    if (kind === 'press' && control.spec.kind !== 'button') return;
+    if (kind === 'select' && control.spec.kind !== 'list') return;
+    // The caption rule: a press is matched by the caption the button bears at this moment.
+    const caption = control.text;
+    this.dispatch(() => {
+      for (const handler of screen.handlers) {
+        if (this.current !== screen) return;
+        if (handler.kind === 'press' && kind === 'press' && handler.caption === caption) {
+          this.runGuarded(() => handler.run(screen.context, control));
+        } else if (handler.kind === kind && kind !== 'press' && 'object' in handler) {
+          if (handler.object === control.object) this.runGuarded(() => handler.run(screen.context, control));
+        }
+      }
+    });
+  }
+
+  private scheduleFrame(): void {
+    this.frameId = this.options.frames.requestFrame(() => this.onFrame());
+  }
+
+  private onFrame(): void {
+    if (this.closed) return;
+    const now = this.options.frames.now();
+    const delta = Math.min(Math.max(0, now - this.lastFrame), MAX_FRAME_MS);
+    this.lastFrame = now;
+    const screen = this.current;
+    if (screen) {
+      screen.time += delta;
+      this.dispatch(() => this.walk(screen));
+    }
+    this.scheduleFrame();
+  }
+
+  private walk(screen: ActiveScreen): void {
+    const due = screen.waits.filter((w) => w.due <= screen.time);
+    screen.waits = screen.waits.filter((w) => w.due > screen.time);
+    for (const wait of due) {
+      if (this.current !== screen) return;
+      this.runGuarded(wait.rest);
+    }
+    for (const handler of screen.handlers) {
+      if (this.current !== screen) return;
+      if (handler.kind === 'every') {
+        const periods = Math.floor(screen.time / (handler.seconds * 1000));
+        if (periods > (screen.fired.get(handler) ?? 0)) {
+          screen.fired.set(handler, periods);
+          this.runGuarded(() => handler.run(screen.context));
+        }
+      } else if (handler.kind === 'frame') {
+        this.runGuarded(() => {
+          if (handler.when(screen.context)) handler.run(screen.context);
+        });
+      }
+    }
+  }
+
+  /** One failing handler must not stop the others of the same moment. */
+  private runGuarded(steps: () => void): void {
+    try {
+      steps();
+    } catch (error) {
+      this.options.log.error('Handler failed:', error);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { nativeAnalyticsHandler } from './host';
+
+describe('nativeAnalyticsHandler', () => {
+  it('posts through the web view handler named firebase, called on its handler object', () => {
+    const received: unknown[] = [];
+    const firebase = {
+      name: 'firebase',
+      postMessage(this: { name: string }, message: unknown) {
+        received.push([this.name, message]);
+      },
+    };
+    const handler = nativeAnalyticsHandler({ webkit: { messageHandlers: { firebase } } });
+    handler?.postMessage({ command: 'logEvent' });
+    expect(received).toEqual([['firebase', { command: 'logEvent' }]]);
+  });
+
+  it.each([
+    ['a plain browser', {}],
+    ['a web view without message handlers', { webkit: {} }],
+    ['other handlers only', { webkit: { messageHandlers: { ads: { postMessage: () => {} } } } }],
+    ['a handler that cannot post', { webkit: { messageHandlers: { firebase: { postMessage: 'no' } } } }],
+  ])('finds none in %s', (_, win) => {
+    expect(nativeAnalyticsHandler(win)).toBeUndefined();
+  });
+});

@@ -1,0 +1,96 @@
+import { createStore, get, set, type UseStore } from 'idb-keyval';
+import type { Log } from './log';
+import { Triggers } from './triggers';
+
+/** Where the values live: IndexedDB in the app, a map in tests. */
+export interface KeyValueBackend {
+  get(key: string): Promise<unknown>;
+  set(key: string, value: number): Promise<void>;
+}
+
+export function indexedDbBackend(database = 'varlo-6d', storeName = 'keyvalue'): KeyValueBackend {
+  let store: UseStore | undefined;
+  // Opened on first use, so a build that never stores anything never touches IndexedDB.
+  const use = () => (store ??= createStore(database, storeName));
+  return {
+    get: (key) => get(key, use()),
+    set: (key, value) => set(key, value, use()),
+  };
+}
+
+export function memoryBackend(
+  initial: Record<string, number> = {},
+): KeyValueBackend & { data: Map<string, number> } {
+  const data = new Map(Object.entries(initial));
+  return {
+    data,
+    get: async (key) => data.get(key),
+    set: async (key, value) => {
+      data.set(key, value);
+    },
+  };
+}
+
+type StoreTrigger = 'exists' | 'got' | 'saved';
+
+/**
+ * The device's key-value store: numbers under text keys, kept across runs. Every operation answers later,
+ * as a trigger; a key that does not exist is simply not reported by `exists`.
+ */
+export class KeyValueStore {
+  private readonly triggers = new Triggers<StoreTrigger>();
+  private existsKey: string | undefined;
+  private gotKey: string | undefined;
+  private savedKey: string | undefined;
+  private lastValue: unknown;
+
+  readonly actions = {
+    exists: (key: string) => {
+      void this.run('exists', key, async () => {
+        if ((await this.ports.backend.get(key)) === undefined) return false;
+        this.existsKey = key;
+        return true;
+      });
+    },
+    get: (key: string) => {
+      void this.run('get', key, async () => {
+        this.lastValue = await this.ports.backend.get(key);
+        this.gotKey = key;
+        return true;
+      });
+    },
+    set: (key: string, value: number) => {
+      void this.run('set', key, async () => {
+        await this.ports.backend.set(key, value);
+        this.savedKey = key;
+        return true;
+      });
+    },
+  };
+
+  readonly conditions = {
+    exists: (key: string) => key === this.existsKey,
+    got: (key: string) => key === this.gotKey,
+    saved: (key: string) => key === this.savedKey,
+  };
+
+  readonly expressions = {
+    /** The value of the last `get` report. */
+    value: () => this.lastValue,
+  };
+
+  constructor(private readonly ports: { backend: KeyValueBackend; log: Log }) {}
+
+  onTrigger(name: StoreTrigger, listener: () => void): () => void {
+    return this.triggers.on(name, listener);
+  }
+
+  private async run(operation: 'exists' | 'get' | 'set', key: string, work: () => Promise<boolean>) {
+    try {
+      if (!(await work())) return;
+      this.triggers.raise(operation === 'exists' ? 'exists' : operation === 'get' ? 'got' : 'saved');
+    } catch (error) {
+      this.ports.log.warn(`Key-value store ${operation} "${key}" failed:`, error);
+    }
+  }
+}

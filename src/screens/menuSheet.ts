@@ -1,0 +1,108 @@
+import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from '../engine/sheet';
+import { COPY_TOAST } from '../project/texts';
+import { headAndTailHandlers } from './formulaSteps';
+import {
+  applyTarget,
+  DIGIT_FIELDS,
+  gate,
+  runPosition,
+  setEnabled,
+  showAndEnable,
+  showInfo,
+} from './generatorSteps';
+import {
+  checkNoInternet,
+  countGenerate,
+  fetchRemoteNotice,
+  serviceHandlers,
+  startAdsAndAnalytics,
+  startChecks,
+} from './serviceSteps';
+import type { AppServices } from './services';
+import { asText } from './writing';
+
+export const MENU = 'L menu';
+export const FORMULAS = 'L MB ML IX';
+
+/** `E menu`: the generator screen's handlers, included at the top of the formula screen's. */
+export function menuSheet(app: AppServices): Sheet {
+  const { combo, toast, vars, network } = app;
+  return [
+    onStart((screen) => {
+      startChecks(app);
+      for (const name of ['3D', '4D', '5D', '6D'])
+        for (const field of screen.objects(name)) field.visible = false;
+      startAdsAndAnalytics(app);
+      for (const field of [
+        ...DIGIT_FIELDS.flatMap((name) => screen.objects(name)),
+        ...screen.objects('R2D'),
+      ]) {
+        field.setStyle('text-align', 'center');
+        field.setStyle('border', '1px solid red');
+      }
+      screen.wait(1, () => {
+        fetchRemoteNotice(app);
+        setEnabled(screen, 'Copy', false);
+        runPosition(screen, 'Post_2D');
+        for (const button of screen.buttonsCaptioned('Generate')) button.setStyle('border', '1px solid blue');
+        checkNoInternet(screen, app, ['Generate']);
+      });
+    }),
+    onSelect('List', (screen, list) => applyTarget(screen, list.text)),
+    onPress('Generate', (screen) => {
+      const text = (name: string) => screen.object(name)?.text ?? '';
+      combo.actions.ManualVarlo6d(
+        screen.object('List')?.selectedIndex ?? 0,
+        screen.object('separator')?.text ?? '',
+        ...(DIGIT_FIELDS.map(text) as [string, string, string, string, string, string]),
+        'tag',
+      );
+      countGenerate(app);
+    }),
+    onTrigger(
+      combo,
+      'tag',
+      () => combo.conditions.tag('tag'),
+      (screen) => {
+        const result = screen.object('TextInput');
+        if (result) result.text = asText(combo.expressions.totalResult());
+        const total = screen.object('Text');
+        if (total) total.text = `Total: ${combo.expressions.TotalCount()} line`;
+        showAndEnable(screen, 'Reset');
+        setEnabled(screen, 'Copy', true);
+      },
+    ),
+    onPress('Copy', (screen) => combo.actions.copy(screen.object('TextInput')?.text ?? '', 'On_Copy')),
+    onTrigger(
+      combo,
+      'tag',
+      () => combo.conditions.tag('On_Copy'),
+      () => {
+        toast.actions.LogMessages(COPY_TOAST, 0, 'red', 2000);
+      },
+    ),
+    onTextChanged('TextInput', (screen, box) => {
+      if (box.text === '') {
+        setEnabled(screen, 'Copy', false);
+      } else {
+        showAndEnable(screen, 'Reset');
+        setEnabled(screen, 'Copy', true);
+      }
+    }),
+    onPress('Reset', (screen) => {
+      vars.reset();
+      screen.restart();
+    }),
+    onPress('Exit', (screen) => screen.close()),
+    onPress('> MB ML IX', (screen) => screen.goTo(FORMULAS)),
+    onPress('info', (screen) => showInfo(screen)),
+    ...serviceHandlers(app),
+    onTrigger(
+      network,
+      'offLine',
+      () => true,
+      (screen) => gate(screen, ['Generate']),
+    ),
+    ...headAndTailHandlers(app),
+  ];
+}

@@ -1,0 +1,136 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { startApp, type App } from './testing/harness';
+
+const generate = (t: App, times: number) => {
+  for (let i = 0; i < times; i++) t.press('Generate');
+};
+const shown = (t: App) => t.calls.filter(([name]) => name === 'ShowInterstitialad').length;
+
+describe('stored Generate count and interstitial pacing', () => {
+  it('reads the stored count back at the screen start', async () => {
+    const t = startApp({ screen: 'L menu', stored: { inter: 3 } });
+    await t.settle();
+    expect(t.app.vars.inter).toBe(3);
+  });
+
+  it('leaves the count unchanged when nothing is stored', async () => {
+    const t = startApp({ screen: 'L menu' });
+    await t.settle();
+    expect(t.app.vars.inter).toBe(0);
+  });
+
+  it('shows a loaded interstitial in the frame after the fifth press; its dismissal stores 0 and logs', async () => {
+    const t = startApp({ screen: 'L menu' });
+    await t.settle();
+    t.ads.interstitialLoaded = true;
+    generate(t, 4);
+    t.advance(16);
+    expect(shown(t)).toBe(0);
+    generate(t, 1);
+    await t.settle();
+    expect(t.backend.data.get('inter')).toBe(5);
+    t.advance(16);
+    expect(shown(t)).toBe(1);
+    expect(t.app.vars.inter).toBe(0);
+    await t.settle();
+    expect(t.backend.data.get('inter')).toBe(0);
+
+    t.app.vars.inter = 2;
+    t.ads.triggers.raise('OnInterstitialaddismissedfullscreencontent');
+    expect(t.app.vars.inter).toBe(0);
+    expect(t.calls.at(-1)).toEqual([
+      'LogEvent',
+      'Show_interstitital_varlo_6D',
+      'Show_interstitital_varlo_6D',
+    ]);
+  });
+
+  it('with no interstitial loaded the count rises past 5 and the next screen start shows one once loaded', async () => {
+    const t = startApp({ screen: 'L menu' });
+    await t.settle();
+    generate(t, 7);
+    t.advance(100);
+    expect(shown(t)).toBe(0);
+    await t.settle();
+    expect(t.backend.data.get('inter')).toBe(7);
+    t.press('> MB ML IX');
+    await t.settle();
+    expect(t.app.vars.inter).toBe(7);
+    t.ads.interstitialLoaded = true;
+    t.advance(16);
+    expect(shown(t)).toBe(1);
+    expect(t.app.vars.inter).toBe(0);
+  });
+
+  it('Reset with the count at 4: 0 for a moment, then 4 again once the store has answered', async () => {
+    const t = startApp({ screen: 'L menu', stored: { inter: 4 } });
+    await t.settle();
+    t.advance(1008);
+    t.type('1D', '1');
+    t.type('2D', '2');
+    t.press('Generate');
+    await t.settle();
+    t.backend.data.set('inter', 4);
+    t.app.vars.inter = 4;
+    t.press('Reset');
+    expect(t.app.vars.inter).toBe(0);
+    await t.settle();
+    expect(t.app.vars.inter).toBe(4);
+  });
+
+  it('a press before the stored count is read back is replaced by the value the store returns', async () => {
+    const t = startApp({ screen: 'L menu', stored: { inter: 2 } });
+    // The store's answer to the screen start's read was taken before the press wrote its count.
+    const read = t.backend.get;
+    t.backend.get = async () => 2;
+    t.press('Generate');
+    expect(t.app.vars.inter).toBe(1);
+    await t.settle();
+    expect(t.backend.data.get('inter')).toBe(1);
+    expect(t.app.vars.inter).toBe(2);
+    t.backend.get = read;
+  });
+});
+
+describe('"No internet" gate', () => {
+  it('on the generator screen: gated by offLine, or by the one-second check, whichever comes first', () => {
+    for (const order of ['offLine first', 'check first'] as const) {
+      const t = startApp({ screen: 'L menu', offline: true });
+      expect(t.button('Generate')).toBeDefined();
+      if (order === 'offLine first') t.network.goOffline();
+      t.advance(1008);
+      if (order === 'check first') t.network.goOffline();
+      expect(t.button('Generate')).toBeUndefined();
+      expect(t.all('button').filter((b) => b.textContent === 'No internet')).toHaveLength(1);
+    }
+  });
+
+  it('on the formula screen: the three buttons are gated at once when the connection is "none"', () => {
+    const t = startApp({ screen: 'L MB ML IX', offline: true });
+    const gated = t.all<HTMLButtonElement>('button').filter((b) => b.textContent === 'No internet');
+    expect(gated).toHaveLength(3);
+    expect(gated.every((b) => b.disabled)).toBe(true);
+    expect(t.button('K MB ML IX')).toBeUndefined();
+  });
+
+  it('a late offLine from an earlier probe gates the current screen; nothing ungates until the next start', () => {
+    const t = startApp({ screen: 'L MB ML IX' });
+    t.advance(5000);
+    t.network.goOffline();
+    expect(t.all('button').filter((b) => b.textContent === 'No internet')).toHaveLength(3);
+    t.type('TextInput', 'x');
+    t.press('Reset');
+    expect(t.button('Generate')).toBeDefined();
+  });
+
+  it('a gated head button logs nothing and looks nothing up', () => {
+    const t = startApp({ screen: 'L MB ML IX' });
+    t.network.goOffline();
+    const before = t.calls.length;
+    t.all<HTMLButtonElement>('button')
+      .filter((b) => b.textContent === 'No internet')
+      .forEach((b) => b.click());
+    expect(t.calls.length).toBe(before);
+  });
+});

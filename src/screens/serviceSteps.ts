@@ -1,0 +1,113 @@
+import type { ScreenContext } from '../engine/context';
+import { everyFrame, onTrigger, type Handler } from '../engine/sheet';
+import {
+  ANALYTICS,
+  FETCH_INTERVAL_HOURS,
+  INTERSTITIAL_EVERY,
+  REMOTE_NOTICE_KEY,
+  STORED_COUNT_KEY,
+} from '../project/texts';
+import { gate } from './generatorSteps';
+import type { AppServices } from './services';
+import { asText } from './writing';
+
+const CONFIG_TAG = 'tagConfig';
+
+/** Screen start, at once: ask for the stored count and start the two connection checks. */
+export function startChecks({ store, network }: AppServices): void {
+  store.actions.exists(STORED_COUNT_KEY);
+  network.actions.checkConnection();
+  network.actions.checkOnlineStatus();
+}
+
+/** Screen start, at once: banner, interstitial, screen view and the fetch interval. */
+export function startAdsAndAnalytics({ ads, cloud, units }: AppServices): void {
+  ads.actions.SetStyleBannerAd(true, 0, 0, 1);
+  ads.actions.loadBannerAd(units.banner, 5, 2, 2, 1, 0);
+  ads.actions.LoadInterstitialad(units.interstitial, 1);
+  cloud.actions.ScreenView(ANALYTICS.screenView);
+  cloud.actions.SetMinimumFetchInterval(FETCH_INTERVAL_HOURS);
+}
+
+/** One second after the start: fetch and activate the remote configuration. */
+export function fetchRemoteNotice({ cloud }: AppServices): void {
+  cloud.actions.FetchAndActivate(CONFIG_TAG, '');
+}
+
+/** The "No internet" check: gates the given buttons when the device reports no connection. */
+export function checkNoInternet(
+  screen: ScreenContext,
+  { network }: AppServices,
+  captions: readonly string[],
+) {
+  if (network.conditions.isConnection(7)) gate(screen, captions);
+}
+
+function storeCount(app: AppServices): void {
+  app.store.actions.set(STORED_COUNT_KEY, app.vars.inter);
+}
+
+/** After a Generate press: one more press since the last interstitial. */
+export function countGenerate(app: AppServices): void {
+  app.vars.inter += 1;
+  storeCount(app);
+}
+
+/** The working screens' handlers for the stored count, the interstitial pacing and the remote notice. */
+export function serviceHandlers(app: AppServices): Handler[] {
+  const { store, ads, cloud, vars } = app;
+  return [
+    onTrigger(
+      store,
+      'exists',
+      () => store.conditions.exists(STORED_COUNT_KEY),
+      () => {
+        store.actions.get(STORED_COUNT_KEY);
+      },
+    ),
+    onTrigger(
+      store,
+      'got',
+      () => store.conditions.got(STORED_COUNT_KEY),
+      () => {
+        const stored = store.expressions.value();
+        if (typeof stored === 'number') vars.inter = stored;
+      },
+    ),
+    everyFrame(
+      () => vars.inter >= INTERSTITIAL_EVERY && ads.conditions.isInterstititalLoad(),
+      () => {
+        ads.actions.ShowInterstitialad();
+        vars.inter = 0;
+        storeCount(app);
+      },
+    ),
+    onTrigger(
+      ads,
+      'OnInterstitialaddismissedfullscreencontent',
+      () => true,
+      () => {
+        vars.inter = 0;
+        storeCount(app);
+        cloud.actions.LogEvent(ANALYTICS.interstitialShown, ANALYTICS.interstitialShown);
+      },
+    ),
+    onTrigger(
+      cloud,
+      'onSuccess',
+      () => cloud.conditions.onSuccess(CONFIG_TAG),
+      () => {
+        cloud.actions.GetRemoteConfigValue(3, REMOTE_NOTICE_KEY, REMOTE_NOTICE_KEY, '');
+      },
+    ),
+    onTrigger(
+      cloud,
+      'onSuccess',
+      () => cloud.conditions.onSuccess(REMOTE_NOTICE_KEY),
+      (screen) => {
+        const notice = screen.object('notif');
+        if (notice) notice.text = asText(cloud.expressions.RemoteConfigValue());
+      },
+    ),
+  ];
+}

@@ -1,0 +1,113 @@
+import type { TriggerSource } from '../engine/sheet';
+import type { AppVariables } from './variables';
+
+/**
+ * What the screens use of each app-wide component. The components offer more; the screens depend only on
+ * this much, so a sheet can be run against small fakes.
+ */
+export interface ComboPort extends TriggerSource<'tag'> {
+  actions: {
+    ManualVarlo6d(
+      target: number,
+      separator: string,
+      set1: string,
+      set2: string,
+      set3: string,
+      set4: string,
+      set5: string,
+      set6: string,
+      tag: string,
+    ): void;
+    copy(text: string, tag: string): void;
+  };
+  conditions: { tag(tags: string): boolean };
+  expressions: { totalResult(): string | undefined; TotalCount(): number };
+}
+
+export interface FormulasPort extends TriggerSource<'OnSuccess'> {
+  actions: {
+    selisih2d(text: string, tag: string): void;
+    MistikBaru(digit: string, tag: string): void;
+    MistikLama(digit: string, tag: string): void;
+    Index(digit: string, tag: string): void;
+  };
+  conditions: { OnSuccess(tag: string): boolean };
+  expressions: {
+    kep2d(): unknown;
+    ekr2d(): unknown;
+    MistikBaru(): unknown;
+    MistikLame(): unknown;
+    Index_Res(): unknown;
+  };
+}
+
+export interface ToastPort {
+  actions: { LogMessages(message: string, position: number, bgcolor: string, delay: number): void };
+}
+
+export interface AdsPort extends TriggerSource<
+  'OnInterstitialaddismissedfullscreencontent' | 'OnAppOpenAdDismissed'
+> {
+  actions: {
+    SetStyleBannerAd(
+      isOverlapping: boolean,
+      overlappingHeight: number,
+      padding: number,
+      margins: number,
+    ): void;
+    loadBannerAd(
+      adUnitId: string,
+      position: number,
+      size: number,
+      collapsible: number,
+      autoResize: number,
+      autoShow: number,
+    ): void;
+    LoadInterstitialad(adUnitId: string, autoShow: number): void;
+    ShowInterstitialad(): void;
+    LoadAppOpenAd(adUnitId: string, autoShow: number): void;
+  };
+  conditions: { isInterstititalLoad(): boolean };
+}
+
+export interface CloudPort extends TriggerSource<'onSuccess'> {
+  actions: {
+    LogEvent(name: string, value: string | number): void;
+    ScreenView(name: string): void;
+    SetMinimumFetchInterval(hours: number): void;
+    FetchAndActivate(successTag: string, errorTag: string): void;
+    GetRemoteConfigValue(typeIndex: number, key: string, successTag: string, errorTag: string): void;
+  };
+  conditions: { onSuccess(tag: string): boolean };
+  expressions: { RemoteConfigValue(): unknown };
+}
+
+export interface NetworkPort extends TriggerSource<'offLine'> {
+  actions: { checkConnection(): void; checkOnlineStatus(): void };
+  conditions: { isConnection(index: number): boolean };
+}
+
+export interface StorePort extends TriggerSource<'exists' | 'got'> {
+  actions: { exists(key: string): void; get(key: string): void; set(key: string, value: number): void };
+  conditions: { exists(key: string): boolean; got(key: string): boolean };
+  expressions: { value(): unknown };
+}
+
+export interface AdUnits {
+  banner: string;
+  interstitial: string;
+  appOpen: string;
+}
+
+/** Everything the three sheets reach: the app-level variables and the app-wide components. */
+export interface AppServices {
+  vars: AppVariables;
+  combo: ComboPort;
+  formulas: FormulasPort;
+  toast: ToastPort;
+  ads: AdsPort;
+  cloud: CloudPort;
+  network: NetworkPort;
+  store: StorePort;
+  units: AdUnits;
+}

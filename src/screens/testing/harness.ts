@@ -1,0 +1,107 @@
+import { ManualFrames } from '../../engine/frames';
+import { Runtime } from '../../engine/runtime';
+import { createStage } from '../../engine/stage';
+import { RecordingLog } from '../../platform/log';
+import { KeyValueStore, memoryBackend } from '../../platform/keyValueStore';
+import { ManualTimers } from '../../platform/timers';
+import { ComboGenerator } from '../../generator/ComboGenerator';
+import { DigitFormulas } from '../../formulas/DigitFormulas';
+import { ToastNotifier } from '../../device/ToastNotifier';
+import { appScreens } from '../screens';
+import type { AppServices } from '../services';
+import { AppVariables } from '../variables';
+import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
+
+/**
+ * The app's three screens on a happy-dom page, driven by a hand-turned clock, with the real generator,
+ * formulas, toast and store and fakes at the edges (ads, cloud, network).
+ */
+export function startApp(
+  options: { screen?: string; stored?: Record<string, number>; offline?: boolean } = {},
+) {
+  document.body.innerHTML = '<div id="app"></div>';
+  const frames = new ManualFrames(16);
+  const timers = new ManualTimers();
+  const log = new RecordingLog();
+  const clipboardTexts: string[] = [];
+  const backend = memoryBackend(options.stored);
+  // One list for the three fakes, so a test sees the order of calls across them.
+  const calls: Call[] = [];
+  const ads = new FakeAds(calls);
+  const cloud = new FakeCloud(calls);
+  const network = new FakeNetwork(calls);
+  const app: AppServices = {
+    vars: new AppVariables(),
+    combo: new ComboGenerator({ clipboard: { writeText: (text) => void clipboardTexts.push(text) }, log }),
+    formulas: new DigitFormulas({ log }),
+    toast: new ToastNotifier({ dom: document, timers }),
+    ads,
+    cloud,
+    network,
+    store: new KeyValueStore({ backend, log }),
+    units: { banner: 'unit/banner', interstitial: 'unit/interstitial', appOpen: 'unit/app-open' },
+  };
+  if (options.offline) network.connectionType = 'none';
+  const stage = createStage(document, document.getElementById('app')!);
+  let exited = 0;
+  const runtime = new Runtime({
+    doc: document,
+    stage,
+    frames,
+    screens: appScreens(app),
+    log,
+    exit: () => exited++,
+  });
+  runtime.start(options.screen ?? 'L loading');
+
+  const q = <T extends HTMLElement = HTMLElement>(selector: string) => document.querySelector<T>(selector);
+  const all = <T extends HTMLElement = HTMLElement>(selector: string) => [
+    ...document.querySelectorAll<T>(selector),
+  ];
+  const button = (caption: string) => all<HTMLButtonElement>('button').find((b) => b.textContent === caption);
+
+  return {
+    app,
+    calls,
+    ads,
+    cloud,
+    network,
+    backend,
+    log,
+    frames,
+    timers,
+    runtime,
+    clipboardTexts,
+    exited: () => exited,
+    q,
+    all,
+    button,
+    field: (object: string, tag?: string) =>
+      q<HTMLInputElement>(`[data-object="${object}"]${tag ? `[data-tag="${tag}"]` : ''}`)!,
+    press(caption: string) {
+      const target = button(caption);
+      if (!target) throw new Error(`No button captioned ${caption}`);
+      target.click();
+    },
+    type(object: string, text: string, tag?: string) {
+      const input = this.field(object, tag);
+      input.value = text;
+      input.dispatchEvent(new Event('input', { bubbles: true }));
+    },
+    select(object: string, item: string) {
+      const list = q<HTMLSelectElement>(`[data-object="${object}"]`)!;
+      list.value = item;
+      list.dispatchEvent(new Event('change', { bubbles: true }));
+    },
+    /** Lets the store's and the components' promises settle. */
+    async settle() {
+      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    },
+    advance(ms: number) {
+      frames.advance(ms);
+      timers.advance(ms);
+    },
+  };
+}
+
+export type App = ReturnType<typeof startApp>;
