@@ -7,9 +7,10 @@ export interface Timed {
 }
 
 /**
- * Median milliseconds per call of each function, measured side by side: every round runs each
- * function once (a batch of calls for very short ones), in a rotating order so that none always goes
- * first after a collection.
+ * Milliseconds per call of each function, the best of its rounds, measured side by side: every round
+ * runs each function once (a batch of calls for very short ones), in a rotating order so that none
+ * always goes first after a collection. The best round is the steadiest figure on a shared machine,
+ * where other work only ever adds time.
  */
 export function sideBySide(timed: readonly Timed[], rounds: number): number[] {
   const batches = timed.map(({ run }) => calibrate(run));
@@ -21,7 +22,7 @@ export function sideBySide(timed: readonly Timed[], rounds: number): number[] {
       samples[i]!.push(sample(timed[i]!.run, batches[i]!));
     }
   }
-  return samples.map(median);
+  return samples.map((values) => Math.min(...values));
 }
 
 /** Calls per sample, so that a sample lasts at least about 20 ms; also warms the function up. */
@@ -39,10 +40,4 @@ function sample(run: () => unknown, calls: number): number {
   const elapsed = performance.now() - start;
   if (keep === undefined) throw new Error('A measured function returned nothing');
   return elapsed / calls;
-}
-
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }

@@ -17,7 +17,7 @@ const ms = (value: number) => value.toPrecision(3).padStart(9);
 const times = (value: number, width: number) => `${value.toFixed(1)}×`.padStart(width);
 const mark = (ok: boolean) => (ok ? ' ok  ' : ' MISS');
 
-console.log(`Node ${process.version}; median of ${ROUNDS} rounds side by side; ms per generation`);
+console.log(`Node ${process.version}; best of ${ROUNDS} rounds side by side; ms per generation`);
 console.log(
   'case                           combinations  characters      ours     naive  speed-up  bound     ' +
     ' floor  ours/floor',
