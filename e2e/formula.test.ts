@@ -35,6 +35,17 @@ describe('formula screen in Chromium', () => {
     expect((await labels()).slice(0, 3)).toEqual(['KEP MB: 6', 'KEP ML: 5', 'KEP IX: 7']);
     await button(page, 'E MB ML IX').click();
     expect((await labels()).slice(3)).toEqual(['EKR ML: 9', 'EKR MB: 2', 'EKR IX: 1']);
+    const events = await page.evaluate(() =>
+      (
+        window as unknown as { varlo: { cloudDeliveries(): Promise<{ name: string; parameters: object }[]> } }
+      ).varlo
+        .cloudDeliveries()
+        .then((list) => list.filter((d) => d.name !== 'screen_view').map((d) => ({ ...d }))),
+    );
+    expect(events).toEqual([
+      { name: 'KEP_MB_ML_IX', parameters: { value: 'KEP_MB_ML_IX' } },
+      { name: 'EKR_MB_ML_IX', parameters: { value: 'EKR_MB_ML_IX' } },
+    ]);
 
     await control(page, 'R2D', 'E').fill('37');
     await button(page, 'K MB ML IX').click();
