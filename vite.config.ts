@@ -1,5 +1,5 @@
 import { defineConfig } from 'vite';
-import { echoPlugin } from './tools/echoPlugin';
+import { echoPlugin } from './tools/echoPlugin.ts';
 
 export default defineConfig({
   base: './',

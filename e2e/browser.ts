@@ -59,16 +59,33 @@ export async function localContext(
 export const appUrl = () => inject('appUrl');
 export const devUrl = () => inject('devUrl');
 
-/** Opens the built app; `start` picks the first screen (the e2e build honours `?screen=`). */
-export async function openApp(context: BrowserContext, query = ''): Promise<Page> {
+/** Opens the built app, on the loading screen or on the named one (the e2e build honours `?screen=`). */
+export async function openApp(context: BrowserContext, screen?: string): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(new URL(query, appUrl()).href);
+  const url = new URL(appUrl());
+  if (screen) url.searchParams.set('screen', screen);
+  await page.goto(url.href);
+  await page.waitForSelector('.stage [data-object]');
   return page;
 }
 
-/** Clicks the button that bears this caption now. */
+/** Closes whatever placeholder ad covers the page (the simulated plugin's full-screen ads). */
+export async function closeFullScreenAds(page: Page): Promise<void> {
+  for (const close of await page.locator('[data-ad-close]').all()) {
+    if (await close.isVisible()) await close.click();
+  }
+}
+
+/** The stage's button that bears exactly this caption now. */
 export function button(page: Page, caption: string) {
-  return page.locator('button.control-button', { hasText: caption }).filter({
-    has: page.locator(`xpath=self::*[normalize-space(.)=${JSON.stringify(caption)}]`),
-  });
+  return page.locator('button.control-button').filter({ hasText: new RegExp(`^${escapeRegExp(caption)}$`) });
+}
+
+/** A control by its object name (and tag, where instances of one object are told apart by one). */
+export function control(page: Page, object: string, tag?: string) {
+  return page.locator(`[data-object="${object}"]${tag ? `[data-tag="${tag}"]` : ''}`);
+}
+
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }

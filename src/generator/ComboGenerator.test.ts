@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { MAX_TEXT_LENGTH } from './combinations';
 import { handledTags, makeGenerator } from './testHelpers';
 
@@ -151,6 +151,19 @@ describe('ComboGenerator, a generation too large to hold', () => {
     expect(generator.expressions.TotalCount()).toBe(1);
     expect(ran).toEqual([]);
     expect(log.texts('error')).toHaveLength(1);
+  });
+
+  it('catches a failure while building, as from an engine whose texts are shorter', () => {
+    const { generator, log } = makeGenerator();
+    generator.actions.ManualVarlo6d(0, '*', '1', '2', '', '', '', '', 'tag');
+    const ran = handledTags(generator, ['tag']);
+    vi.spyOn(TextDecoder.prototype, 'decode').mockImplementation(() => {
+      throw new RangeError('Invalid string length');
+    });
+    generator.actions.ManualVarlo6d(0, '*', '12', '34', '', '', '', '', 'tag');
+    expect(generator.expressions.totalResult()).toBe('12*');
+    expect(ran).toEqual([]);
+    expect(log.texts('error')).toEqual(['Error: Invalid string length']);
   });
 
   it('refuses a text only just longer than the limit, before building it', () => {

@@ -4,13 +4,12 @@
  * is a candidate of its own.
  */
 export interface CandidateSet {
-  /** The set's text as UTF-16 code units. */
-  readonly units: Uint16Array;
-  /** Candidate `i` is `units[starts[i]]` up to, not including, `units[starts[i + 1]]`. */
-  readonly starts: Uint32Array;
+  readonly text: string;
   readonly size: number;
-  /** Units per candidate when every candidate has the same width (1 or 2), else undefined. */
+  /** Units per candidate when every candidate has the same width (1 or 2). */
   readonly width: 1 | 2 | undefined;
+  /** Where each candidate starts in `text`, followed by the text's length; only when widths differ. */
+  readonly starts: Uint32Array | undefined;
 }
 
 /** What a run of code units holds, which decides how a buffer of them can be decoded exactly. */
@@ -30,26 +29,14 @@ export function countCandidates(text: string): number {
   return count;
 }
 
-export function splitCandidates(text: string): CandidateSet {
-  const units = codeUnits(text);
-  const starts: number[] = [];
-  let pairs = 0;
-  for (let at = 0; at < text.length;) {
-    starts.push(at);
-    const pair = pairAt(text, at);
-    if (pair) pairs++;
-    at += pair ? 2 : 1;
-  }
-  const size = starts.length;
-  starts.push(text.length);
-  const width = pairs === 0 ? 1 : pairs === size ? 2 : undefined;
-  return { units, starts: Uint32Array.from(starts), size, width };
-}
-
-export function codeUnits(text: string): Uint16Array {
-  const units = new Uint16Array(text.length);
-  for (let at = 0; at < text.length; at++) units[at] = text.charCodeAt(at);
-  return units;
+/** `text` as candidates; `size` is `countCandidates(text)`. */
+export function splitCandidates(text: string, size: number): CandidateSet {
+  if (size === text.length) return { text, size, width: 1, starts: undefined };
+  if (2 * size === text.length) return { text, size, width: 2, starts: undefined };
+  const starts = new Uint32Array(size + 1);
+  for (let at = 0, i = 0; at < text.length; at += pairAt(text, at) ? 2 : 1) starts[i++] = at;
+  starts[size] = text.length;
+  return { text, size, width: undefined, starts };
 }
 
 export function classifyUnits(texts: readonly string[]): UnitClass {

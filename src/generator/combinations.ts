@@ -1,4 +1,4 @@
-import { classifyUnits, codeUnits, countCandidates, splitCandidates } from './candidates';
+import { classifyUnits, countCandidates, splitCandidates } from './candidates';
 import { decodeUnits } from './decode';
 import { fillByBlocks, fillOneByOne, type Layout } from './fill';
 import { trimmedBounds } from './whitespace';
@@ -15,7 +15,7 @@ export interface Combinations {
 export type ColumnOrder = 'forward' | 'reversed';
 
 /**
- * Every combination of one candidate per set, the first set changing slowest, each combination
+ * Every combination of one candidate per set (at least one set), the first set changing slowest, each combination
  * followed by `separator`, all in one text trimmed of white space at both ends.
  *
  * Throws a RangeError before allocating anything when the text would be longer than the engine can
@@ -26,21 +26,14 @@ export function buildCombinations(
   separator: string,
   order: ColumnOrder,
 ): Combinations {
-  const size = measure(sets, separator);
-  if (size.count === 0n) return { text: '', count: 0 };
-  if (size.length > BigInt(MAX_TEXT_LENGTH)) {
-    throw new RangeError(
-      `Invalid string length: ${size.count} combinations need ${size.length} characters, ` +
-        `more than the ${MAX_TEXT_LENGTH} a text can hold`,
-    );
-  }
-  // Below the text limit both numbers are exact as numbers.
-  const count = Number(size.count);
-  const length = Number(size.length);
+  const sizes = sets.map(countCandidates);
+  const { count, length } = measure(sets, sizes, separator);
+  if (count === 0) return { text: '', count: 0 };
+  if (length > MAX_TEXT_LENGTH) throw tooLong(sets, sizes, separator);
 
-  const candidateSets = sets.map(splitCandidates);
+  const candidateSets = sets.map((set, k) => splitCandidates(set, sizes[k]!));
   const columns = sets.map((_, k) => (order === 'forward' ? k : sets.length - 1 - k));
-  const layout: Layout = { sets: candidateSets, separator: codeUnits(separator), columns };
+  const layout: Layout = { sets: candidateSets, separator, columns };
   const kind = classifyUnits([...sets, separator]);
   const buffer = kind === 'ascii' ? new Uint8Array(length) : new Uint16Array(length);
 
@@ -51,13 +44,26 @@ export function buildCombinations(
   return { text: decodeUnits(buffer.subarray(start, end), kind), count };
 }
 
-/** The count and the untrimmed length, as big integers so that no size loses precision. */
-function measure(sets: readonly string[], separator: string): { count: bigint; length: bigint } {
-  const sizes = sets.map((set) => BigInt(countCandidates(set)));
-  const count = sizes.reduce((product, size) => product * size, 1n);
-  if (count === 0n) return { count, length: 0n };
+/**
+ * The count and the untrimmed length. Doubles are exact up to 2^53, far above the text limit, and a
+ * rounded product above 2^53 is still above the limit, so the comparison with it is always right.
+ */
+function measure(sets: readonly string[], sizes: readonly number[], separator: string) {
+  const count = sizes.reduce((product, size) => product * size, 1);
+  if (count === 0) return { count, length: 0 };
   // Set k's candidates each appear count / size_k times; together they take the set's whole length.
-  let length = count * BigInt(separator.length);
-  sets.forEach((set, k) => (length += (count / sizes[k]!) * BigInt(set.length)));
+  let length = count * separator.length;
+  sets.forEach((set, k) => (length += (count / sizes[k]!) * set.length));
   return { count, length };
+}
+
+/** The failure for a text too long to hold, its sizes worked out exactly with big integers. */
+function tooLong(sets: readonly string[], sizes: readonly number[], separator: string): RangeError {
+  const count = sizes.reduce((product, size) => product * BigInt(size), 1n);
+  let length = count * BigInt(separator.length);
+  sets.forEach((set, k) => (length += (count / BigInt(sizes[k]!)) * BigInt(set.length)));
+  return new RangeError(
+    `Invalid string length: ${count} combinations need ${length} characters, ` +
+      `more than the ${MAX_TEXT_LENGTH} a text can hold`,
+  );
 }

@@ -24,7 +24,7 @@ export function decodeUnits(units: UnitBuffer, kind: UnitClass): string {
   }
   const parts: string[] = [];
   for (let at = 0; at < units.length; at += CHUNK) {
-    parts.push(String.fromCharCode(...units.subarray(at, at + CHUNK)));
+    parts.push(String.fromCharCode.apply(null, units.subarray(at, at + CHUNK) as unknown as number[]));
   }
   return parts.join('');
 }

@@ -9,7 +9,7 @@ export type UnitBuffer = Uint8Array | Uint16Array;
  */
 export interface Layout {
   readonly sets: readonly CandidateSet[];
-  readonly separator: Uint16Array;
+  readonly separator: string;
   readonly columns: readonly number[];
 }
 
@@ -20,12 +20,11 @@ export interface Layout {
  * The work is one block copy of the text plus about one unit write per combination.
  */
 export function fillByBlocks(buffer: UnitBuffer, { sets, separator, columns }: Layout): void {
-  const widths = sets.map((set) => set.width ?? 0);
-  const offsets = new Array<number>(sets.length);
+  const offsets = new Array<number>(sets.length).fill(0);
   let combinationWidth = 0;
   for (const position of columns) {
     offsets[position] = combinationWidth;
-    combinationWidth += widths[position]!;
+    combinationWidth += sets[position]!.width!;
   }
   const separatorOffset = combinationWidth;
   combinationWidth += separator.length;
@@ -34,32 +33,58 @@ export function fillByBlocks(buffer: UnitBuffer, { sets, separator, columns }: L
   const innermost = sets[last]!;
   for (let i = 0; i < innermost.size; i++) {
     const at = i * combinationWidth;
-    writeCandidate(buffer, at + offsets[last]!, innermost, i);
-    for (let u = 0; u < separator.length; u++) buffer[at + separatorOffset + u] = separator[u]!;
+    for (let u = 0; u < innermost.width!; u++) {
+      buffer[at + offsets[last]! + u] = innermost.text.charCodeAt(i * innermost.width! + u);
+    }
+    for (let u = 0; u < separator.length; u++) buffer[at + separatorOffset + u] = separator.charCodeAt(u);
   }
 
   let blockLength = innermost.size * combinationWidth;
   for (let position = last - 1; position >= 0; position--) {
-    const set = sets[position]!;
-    const offset = offsets[position]!;
-    // Each copy is patched right after it is made, while it is still in the cache.
-    for (let i = 0; i < set.size; i++) {
-      if (i > 0) buffer.copyWithin(i * blockLength, 0, blockLength);
-      const start = i * blockLength + offset;
+    const { size, width, text } = sets[position]!;
+    repeatBlock(buffer, blockLength, size);
+    for (let i = 0; i < size; i++) {
+      const start = i * blockLength + offsets[position]!;
       const end = start + blockLength;
-      if (set.width === 1) {
-        const unit = set.units[i]!;
-        for (let at = start; at < end; at += combinationWidth) buffer[at] = unit;
-      } else {
-        const high = set.units[2 * i]!;
-        const low = set.units[2 * i + 1]!;
-        for (let at = start; at < end; at += combinationWidth) {
-          buffer[at] = high;
-          buffer[at + 1] = low;
-        }
-      }
+      if (width === 1) patchColumn(buffer, start, end, combinationWidth, text.charCodeAt(i));
+      else
+        patchPairColumn(
+          buffer,
+          start,
+          end,
+          combinationWidth,
+          text.charCodeAt(2 * i),
+          text.charCodeAt(2 * i + 1),
+        );
     }
-    blockLength *= set.size;
+    blockLength *= size;
+  }
+}
+
+/** Repeats `buffer[0, blockLength)` until it fills `times` blocks, doubling the copied part each time. */
+function repeatBlock(buffer: UnitBuffer, blockLength: number, times: number): void {
+  const total = blockLength * times;
+  for (let filled = blockLength; filled < total; filled *= 2) {
+    buffer.copyWithin(filled, 0, Math.min(filled, total - filled));
+  }
+}
+
+// The two loops below carry nearly all of the work; kept apart so that the engine optimises them alone.
+function patchColumn(buffer: UnitBuffer, start: number, end: number, step: number, unit: number): void {
+  for (let at = start; at < end; at += step) buffer[at] = unit;
+}
+
+function patchPairColumn(
+  buffer: UnitBuffer,
+  start: number,
+  end: number,
+  step: number,
+  high: number,
+  low: number,
+) {
+  for (let at = start; at < end; at += step) {
+    buffer[at] = high;
+    buffer[at + 1] = low;
   }
 }
 
@@ -72,13 +97,13 @@ export function fillOneByOne(buffer: UnitBuffer, { sets, separator, columns }: L
   let at = 0;
   for (let n = 0; n < count; n++) {
     for (const position of columns) {
-      const set = sets[position]!;
+      const { text, width, starts } = sets[position]!;
       const i = chosen[position]!;
-      for (let u = set.starts[i]!; u < set.starts[i + 1]!; u++) {
-        buffer[at++] = set.units[u]!;
-      }
+      const from = starts ? starts[i]! : i * width!;
+      const to = starts ? starts[i + 1]! : from + width!;
+      for (let u = from; u < to; u++) buffer[at++] = text.charCodeAt(u);
     }
-    for (let u = 0; u < separator.length; u++) buffer[at++] = separator[u]!;
+    for (let u = 0; u < separator.length; u++) buffer[at++] = separator.charCodeAt(u);
     // The last position changes fastest, the first slowest.
     for (let position = sets.length - 1; position >= 0; position--) {
       const next = chosen[position]! + 1;
@@ -89,10 +114,4 @@ export function fillOneByOne(buffer: UnitBuffer, { sets, separator, columns }: L
       chosen[position] = 0;
     }
   }
-}
-
-function writeCandidate(buffer: UnitBuffer, at: number, set: CandidateSet, i: number): void {
-  const from = set.starts[i]!;
-  const to = set.starts[i + 1]!;
-  for (let u = from; u < to; u++) buffer[at + u - from] = set.units[u]!;
 }

@@ -13,6 +13,7 @@ import type {
   TargetingRecord,
   TcfValues,
 } from './adPlugin';
+import { FORMATS, type FullScreenFormat } from './simulatedAdFormats';
 import { drawBanner, drawFullScreenAd, drawPrivacyOptionsForm, showBannerView } from './simulatedAdViews';
 import type { Timers } from './timers';
 
@@ -41,93 +42,6 @@ export interface SimulatedAdPluginPorts {
 const DEFAULT_DELAY_MS = 300;
 /** What each simulated impression is worth, in millionths of a dollar. */
 const SIMULATED_MICROS = 1500;
-
-type FullScreenFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'rewardedInterstitial';
-
-interface FormatEvents {
-  loaded: AdPluginEvent;
-  failedLoad: AdPluginEvent;
-  show: AdPluginEvent;
-  failedShow: AdPluginEvent;
-  dismissed: AdPluginEvent;
-  revenue: AdPluginEvent;
-  impression?: AdPluginEvent;
-  click?: AdPluginEvent;
-  reward?: AdPluginEvent;
-  skip?: AdPluginEvent;
-}
-
-const FORMATS: Record<
-  FullScreenFormat,
-  { kind: string; label: string; load: SimulatedRequest; show: SimulatedRequest; events: FormatEvents }
-> = {
-  appOpen: {
-    kind: 'app-open',
-    label: 'app-open',
-    load: 'loadAppOpenAd',
-    show: 'showAppOpenAd',
-    events: {
-      loaded: 'on.appOpenAd.loaded',
-      failedLoad: 'on.appOpenAd.failed.loaded',
-      show: 'on.appOpenAd.show',
-      failedShow: 'on.appOpenAd.failed.show',
-      dismissed: 'on.appOpenAd.dismissed',
-      revenue: 'on.appOpenAd.revenue',
-    },
-  },
-  interstitial: {
-    kind: 'interstitial',
-    label: 'interstitial',
-    load: 'loadInterstitial',
-    show: 'showInterstitial',
-    events: {
-      loaded: 'on.interstitial.loaded',
-      failedLoad: 'on.interstitial.failed.load',
-      show: 'on.interstitial.show',
-      failedShow: 'on.interstitial.failed.show',
-      dismissed: 'on.interstitial.dismissed',
-      revenue: 'on.interstitial.revenue',
-      impression: 'on.interstitial.impression',
-      click: 'on.interstitial.click',
-    },
-  },
-  rewarded: {
-    kind: 'rewarded',
-    label: 'rewarded',
-    load: 'loadRewarded',
-    show: 'showRewarded',
-    events: {
-      loaded: 'on.rewarded.loaded',
-      failedLoad: 'on.rewarded.failed.load',
-      show: 'on.rewarded.show',
-      failedShow: 'on.rewarded.failed.show',
-      dismissed: 'on.rewarded.dismissed',
-      revenue: 'on.rewarded.revenue',
-      impression: 'on.rewarded.impression',
-      click: 'on.rewarded.click',
-      reward: 'on.reward.userEarnedReward',
-      skip: 'on.rewarded.ad.skip',
-    },
-  },
-  rewardedInterstitial: {
-    kind: 'rewarded-interstitial',
-    label: 'rewarded interstitial',
-    load: 'loadRewardedInterstitial',
-    show: 'showRewardedInterstitial',
-    events: {
-      loaded: 'on.rewardedInt.loaded',
-      failedLoad: 'on.rewardedInt.failed.load',
-      show: 'on.rewardedInt.showed',
-      failedShow: 'on.rewardedInt.failed.show',
-      dismissed: 'on.rewardedInt.dismissed',
-      revenue: 'on.rewardedInt.revenue',
-      impression: 'on.rewardedInt.impression',
-      click: 'on.rewardedInt.click',
-      reward: 'on.rewardedInt.userEarnedReward',
-      skip: 'on.rewardedInt.ad.skip',
-    },
-  },
-};
 
 interface FullScreenState {
   loadedUnit: string | undefined;

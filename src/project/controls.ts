@@ -34,6 +34,26 @@ interface GeneratorLayout {
   notif: [number, number];
 }
 
+const button = (
+  role: string,
+  x: number,
+  y: number,
+  width: number,
+  height: number,
+  text: string,
+  shown = true,
+): ControlSpec => ({
+  object: 'Button',
+  kind: 'button',
+  role,
+  x,
+  y,
+  width,
+  height,
+  text,
+  ...(shown ? {} : { visible: false, enabled: false }),
+});
+
 const DIGIT_PLACEHOLDERS = ['KEP', 'EKR', 'KOP', 'AS', '5D', '6D'] as const;
 
 /** The generator controls, shared by both working screens at each screen's own coordinates. */
@@ -68,38 +88,9 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
       width: at.result[2],
       height: 403,
     },
-    {
-      object: 'Button',
-      kind: 'button',
-      role: 'generate',
-      x: at.generate[0],
-      y: at.generate[1],
-      width: 214,
-      height: 59,
-      text: 'Generate',
-    },
-    {
-      object: 'Button',
-      kind: 'button',
-      role: 'copy',
-      x: at.copy[0],
-      y: at.copy[1],
-      width: 128,
-      height: 44,
-      text: 'Copy',
-    },
-    {
-      object: 'Button',
-      kind: 'button',
-      role: 'reset',
-      x: at.reset[0],
-      y: at.reset[1],
-      width: 128,
-      height: 44,
-      text: 'Reset',
-      visible: false,
-      enabled: false,
-    },
+    button('generate', at.generate[0], at.generate[1], 214, 59, 'Generate'),
+    button('copy', at.copy[0], at.copy[1], 128, 44, 'Copy'),
+    button('reset', at.reset[0], at.reset[1], 128, 44, 'Reset', false),
   ];
 }
 
@@ -167,18 +158,9 @@ export const INFO_PICTURE = 'info.svg';
 
 export const menuControls: readonly ControlSpec[] = [
   ...generatorControls(MENU_LAYOUT),
-  { object: 'Button', kind: 'button', role: 'exit', x: 17, y: 22, width: 101, height: 39, text: 'Exit' },
+  button('exit', 17, 22, 101, 39, 'Exit'),
   ...totalAndLists(MENU_LAYOUT),
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'formulas',
-    x: 15.65,
-    y: 82.98,
-    width: 185.44,
-    height: 46.16,
-    text: '> MB ML IX',
-  },
+  button('formulas', 15.65, 82.98, 185.44, 46.16, '> MB ML IX'),
   {
     object: 'Sprite',
     kind: 'picture',
@@ -189,16 +171,7 @@ export const menuControls: readonly ControlSpec[] = [
     height: 826,
     source: INFO_PICTURE,
   },
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'info',
-    x: 604,
-    y: 83,
-    width: 105.44,
-    height: 46.16,
-    text: 'info',
-  },
+  button('info', 604, 83, 105.44, 46.16, 'info'),
 ];
 
 const formulaLabel = (role: string, x: number, y: number, text: string): ControlSpec => ({
@@ -226,64 +199,19 @@ const twoDigitField = (tag: string, x: number, y: number): ControlSpec => ({
 
 export const formulaControls: readonly ControlSpec[] = [
   ...generatorControls(FORMULA_LAYOUT),
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'menu',
-    x: 602.11,
-    y: 19.3,
-    width: 101,
-    height: 39,
-    text: 'MENU',
-  },
+  button('menu', 602.11, 19.3, 101, 39, 'MENU'),
   ...totalAndLists(FORMULA_LAYOUT),
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'head',
-    x: 32.56,
-    y: 429.72,
-    width: 156.84,
-    height: 41,
-    text: 'K MB ML IX',
-  },
+  button('head', 32.56, 429.72, 156.84, 41, 'K MB ML IX'),
   twoDigitField('K', 62.56, 350.72),
   formulaLabel('head-mb', 61.56, 228.72, 'KEP MB'),
   formulaLabel('head-ml', 61.56, 263.72, 'KEP ML'),
   formulaLabel('head-ix', 61.56, 298.72, 'KEP IX'),
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'tail',
-    x: 537,
-    y: 433,
-    width: 156.84,
-    height: 41,
-    text: 'E MB ML IX',
-  },
+  button('tail', 537, 433, 156.84, 41, 'E MB ML IX'),
   twoDigitField('E', 567, 354),
   // The tail column's first two labels are crossed: label 1 receives the ML digit, label 2 the MB digit.
   formulaLabel('tail-ml', 566, 232, 'EKR MB'),
   formulaLabel('tail-mb', 566, 267, 'EKR ML'),
   formulaLabel('tail-ix', 566, 302, 'EKR IX'),
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'info-e',
-    x: 564.53,
-    y: 161.04,
-    width: 106,
-    height: 35,
-    text: 'info E',
-  },
-  {
-    object: 'Button',
-    kind: 'button',
-    role: 'info-k',
-    x: 59.56,
-    y: 158.72,
-    width: 106,
-    height: 35,
-    text: 'info K',
-  },
+  button('info-e', 564.53, 161.04, 106, 35, 'info E'),
+  button('info-k', 59.56, 158.72, 106, 35, 'info K'),
 ];

@@ -32,7 +32,8 @@ export function createAbsentServiceLayer(ports: ServicePorts): ServiceLayer {
   };
 }
 
-function absentAccounts(): AuthFunctions {
+/** The accounts service when it is not started: every request fails, and nobody is signed in. */
+export function absentAccounts(): AuthFunctions {
   const refuse = () => Promise.reject(AUTH_NOT_INITIALIZED);
   return {
     listenAuthStateChange: () => () => {},
@@ -56,7 +57,7 @@ function absentAccounts(): AuthFunctions {
   };
 }
 
-function absentDatabase(): DatabaseFunctions {
+export function absentDatabase(): DatabaseFunctions {
   const refuse = () => Promise.reject(DATABASE_NOT_INITIALIZED);
   return {
     writeData: refuse,

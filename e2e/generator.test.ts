@@ -1,0 +1,88 @@
+import { mkdirSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { button, control, launchBrowser, localContext, openApp } from './browser';
+
+const SHOTS = 'test-results/screens';
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+  mkdirSync(SHOTS, { recursive: true });
+});
+afterAll(async () => browser?.close());
+beforeEach(async () => {
+  context = await localContext(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  page = await openApp(context, 'L menu');
+  return () => context.close();
+});
+
+const result = () => control(page, 'TextInput');
+const total = () => control(page, 'Text');
+
+async function fill(sets: string[]) {
+  for (const [i, set] of sets.entries()) await control(page, `${i + 1}D`).fill(set);
+}
+
+describe('generator screen in Chromium', () => {
+  it('generates the typical 4D request, copies it, and slides the toast in and out', async () => {
+    await control(page, 'List').selectOption('4D');
+    await fill(['12', '34', '5', '67']);
+    await button(page, 'Generate').click();
+    const text = await result().inputValue();
+    expect(text.startsWith('1356*1357*1456*')).toBe(true);
+    expect(text.endsWith('2457*')).toBe(true);
+    expect(await total().textContent()).toBe('Total: 8 line');
+
+    await button(page, 'Copy').click();
+    const pressed = Date.now();
+    const toast = page.locator('[data-toast]');
+    await expect.poll(() => toast.textContent()).toBe('Copy successful');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(text);
+    // Slid in: its right edge 20 px inside the view, a red box above everything.
+    await expect.poll(() => toast.evaluate((el) => getComputedStyle(el).right)).toBe('20px');
+    const look = await toast.evaluate((el) => {
+      const style = getComputedStyle(el);
+      return { color: style.color, background: style.backgroundColor, top: style.top };
+    });
+    expect(look).toEqual({ color: 'rgb(255, 255, 255)', background: 'rgb(255, 0, 0)', top: '20px' });
+    await page.screenshot({ path: `${SHOTS}/menu-toast.png` });
+    await toast.waitFor({ state: 'detached', timeout: 5000 });
+    const gone = Date.now() - pressed;
+    expect(gone).toBeGreaterThanOrEqual(2400);
+    expect(gone).toBeLessThan(4000);
+  });
+
+  it('completes a 1,000,000-combination generation in the page', async () => {
+    await control(page, 'List').selectOption('6D');
+    await fill(Array(6).fill('0123456789'));
+    const elapsed = await page.evaluate(async () => {
+      const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate')!;
+      const start = performance.now();
+      generate.click();
+      // Two frames after the press the result has been laid out and painted.
+      await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+      return performance.now() - start;
+    });
+    expect(await total().textContent()).toBe('Total: 1000000 line');
+    const length = await result().evaluate((el) => (el as HTMLTextAreaElement).value.length);
+    expect(length).toBe(7_000_000);
+    const head = await result().evaluate((el) => (el as HTMLTextAreaElement).value.slice(0, 21));
+    expect(head).toBe('000000*000001*000002*');
+    console.info(`press to painted 1,000,000-line result: ${Math.round(elapsed)} ms`);
+    await page.screenshot({ path: `${SHOTS}/menu-million.png` });
+  });
+
+  it('shows the phone-sized generator screen (screenshot)', async () => {
+    await page.waitForTimeout(1200);
+    await fill(['12', '34']);
+    await button(page, 'Generate').click();
+    await page.screenshot({ path: `${SHOTS}/menu.png` });
+    await button(page, 'info').click();
+    await page.screenshot({ path: `${SHOTS}/menu-info.png` });
+    expect(await control(page, 'Sprite').isVisible()).toBe(true);
+  });
+});

@@ -1,0 +1,92 @@
+import { AdService } from './ads/AdService';
+import { CloudServices } from './cloud/CloudServices';
+import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
+import { NetworkInfo } from './device/NetworkInfo';
+import { ToastNotifier } from './device/ToastNotifier';
+import { browserFrames, type FrameSource } from './engine/frames';
+import { Runtime } from './engine/runtime';
+import { createStage } from './engine/stage';
+import { DigitFormulas } from './formulas/DigitFormulas';
+import { ComboGenerator } from './generator/ComboGenerator';
+import { browserClipboard } from './platform/clipboard';
+import { browserDeviceNetwork } from './platform/deviceNetwork';
+import { deviceOs } from './platform/deviceOs';
+import { hostExit } from './platform/exit';
+import { nativeAnalyticsHandler } from './platform/host';
+import { fetchHttp } from './platform/http';
+import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
+import { consoleLog } from './platform/log';
+import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
+import { browserTimers, type Timers } from './platform/timers';
+import { adSettings, cloudSettings, echoServices } from './project/settings';
+import { appScreens, LOADING } from './screens/screens';
+import type { AppServices } from './screens/services';
+import { AppVariables } from './screens/variables';
+
+export interface AppOptions {
+  loadServiceLayer: () => Promise<ServiceLayerModule>;
+  timers?: Timers;
+  frames?: FrameSource;
+}
+
+/** Builds the platform layers and the app-wide components, then enters the first screen. */
+export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
+  const doc = win.document;
+  const timers = options.timers ?? browserTimers();
+  const adPlugin =
+    adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
+  const components = {
+    combo: new ComboGenerator({
+      clipboard: browserClipboard(win.navigator, doc),
+      log: consoleLog('ComboGenerator'),
+    }),
+    formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
+    toast: new ToastNotifier({ dom: doc, timers }),
+    ads: new AdService({
+      plugin: adPlugin,
+      os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
+      settings: adSettings.choices,
+      dom: doc,
+      log: consoleLog('AdService'),
+    }),
+    cloud: new CloudServices({
+      settings: cloudSettings,
+      loadServiceLayer: options.loadServiceLayer,
+      nativeAnalytics: nativeAnalyticsHandler(win),
+      timers,
+      log: consoleLog('CloudServices'),
+    }),
+    network: new NetworkInfo({
+      network: browserDeviceNetwork(win.navigator),
+      http: fetchHttp({ timers }),
+      timers,
+      log: consoleLog('NetworkInfo'),
+      echoServices: echoServices.map((address) => new URL(address, win.location.href).href) as [
+        string,
+        string,
+      ],
+    }),
+    store: new KeyValueStore({ backend: indexedDbBackend(), log: consoleLog('Storage') }),
+  };
+  const app: AppServices = {
+    vars: new AppVariables(),
+    ...components,
+    units: {
+      banner: adSettings.bannerUnit,
+      interstitial: adSettings.interstitialUnit,
+      appOpen: adSettings.appOpenUnit,
+    },
+  };
+  const stage = createStage(doc, host);
+  const exit = hostExit(win);
+  const runtime = new Runtime({
+    doc,
+    stage,
+    frames: options.frames ?? browserFrames(win),
+    screens: appScreens(app),
+    log: consoleLog('Runtime'),
+    ...(exit ? { exit } : {}),
+  });
+  runtime.start(firstScreen);
+  return { app, runtime, adPlugin };
+}

@@ -1,0 +1,28 @@
+import './styles.css';
+import { startApp } from './app';
+import { FORMULAS, LOADING, MENU } from './screens/screens';
+
+const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
+
+// The browser-test build talks to a stand-in of the cloud; every other build to the real client.
+const loadServiceLayer =
+  import.meta.env.MODE === 'e2e'
+    ? () => import('./cloud/service/e2eStandIn')
+    : () => import('./cloud/service/firebase');
+
+// Development and test builds may open on another screen (`?screen=L menu`), so a test need not wait out
+// the loading screen; a release build always starts on it.
+const asked = new URLSearchParams(window.location.search).get('screen');
+const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
+
+const started = startApp(window, document.getElementById('app')!, { loadServiceLayer }, first);
+
+if (testBuild) {
+  const hook = window as unknown as Record<string, unknown>;
+  hook.varlo = {
+    ...started.app,
+    runtime: started.runtime,
+    adPlugin: started.adPlugin,
+    cloudDeliveries: () => import('./cloud/service/e2eStandIn').then((m) => m.deliveries),
+  };
+}
