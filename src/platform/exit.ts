@@ -1,14 +1,14 @@
-/** The app's host: a phone's web view may offer its own exit; a desktop browser offers none. */
-export interface HostExit {
+/** What a phone's native wrapper lends the page: its own way to close the app. */
+export interface NativeHost {
   exit?: () => void;
 }
 
-interface ExitCapable {
-  navigator?: { app?: { exitApp?: () => void } };
-}
+/** The global under which the native wrapper injects its host object. */
+export const NATIVE_HOST_GLOBAL = 'varloHost';
 
-/** Finds the web view's exit hook, where the host injects one. */
-export function hostExit(win: Window): (() => void) | undefined {
-  const app = (win as unknown as ExitCapable).navigator?.app;
-  return typeof app?.exitApp === 'function' ? () => app.exitApp!() : undefined;
+/** Finds the wrapper's exit hook; a desktop browser has none. */
+export function hostExit(win: object): (() => void) | undefined {
+  const host = (win as Record<string, NativeHost | undefined>)[NATIVE_HOST_GLOBAL];
+  const exit = host?.exit;
+  return typeof exit === 'function' ? () => exit.call(host) : undefined;
 }
