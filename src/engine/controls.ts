@@ -1,4 +1,4 @@
-/** What kind of control a table row builds. */
+/** What kind of control a table definition builds. */
 export type ControlKind = 'list' | 'field' | 'multiline' | 'button' | 'label' | 'picture';
 
 export interface ControlSpec {
@@ -7,7 +7,7 @@ export interface ControlSpec {
   kind: ControlKind;
   /** Tells instances of one object apart where the screen gives them a tag. */
   tag?: string;
-  /** The part one instance plays where instances of an object are otherwise alike (a label's column and row). */
+  /** The part one instance plays where instances of an object are otherwise alike (a label's column and definition). */
   role?: string;
   /** Top-left corner in logical units, or the centre where `anchor` is 'centre'. */
   x: number;
@@ -34,38 +34,38 @@ export class Control {
   private visibleNow: boolean;
 
   constructor(
-    readonly spec: ControlSpec,
+    readonly definition: ControlSpec,
     doc: Document,
   ) {
-    this.element = buildElement(spec, doc);
-    this.visibleNow = spec.visible ?? true;
+    this.element = buildElement(definition, doc);
+    this.visibleNow = definition.visible ?? true;
     this.applyVisibility();
-    this.enabled = spec.enabled ?? true;
-    this.setPosition(spec.x, spec.y);
-    this.element.style.width = `${spec.width}px`;
-    this.element.style.height = `${spec.height}px`;
-    for (const [name, value] of Object.entries(spec.style ?? {})) this.setStyle(name, value);
+    this.enabled = definition.enabled ?? true;
+    this.setPosition(definition.x, definition.y);
+    this.element.style.width = `${definition.width}px`;
+    this.element.style.height = `${definition.height}px`;
+    for (const [name, value] of Object.entries(definition.style ?? {})) this.setStyle(name, value);
   }
 
   get object(): string {
-    return this.spec.object;
+    return this.definition.object;
   }
 
   get tag(): string | undefined {
-    return this.spec.tag;
+    return this.definition.tag;
   }
 
   get role(): string | undefined {
-    return this.spec.role;
+    return this.definition.role;
   }
 
   get front(): boolean {
-    return FRONT_KINDS.has(this.spec.kind);
+    return FRONT_KINDS.has(this.definition.kind);
   }
 
   /** A field's text, a button's caption, a label's text, or a list's selected item. */
   get text(): string {
-    switch (this.spec.kind) {
+    switch (this.definition.kind) {
       case 'field':
       case 'multiline':
         return (this.element as HTMLInputElement).value;
@@ -80,8 +80,8 @@ export class Control {
 
   set text(value: string) {
     const el = this.element as HTMLElement & { value?: string };
-    if (this.spec.kind === 'field' || this.spec.kind === 'multiline') el.value = value;
-    else if (this.spec.kind !== 'list' && this.spec.kind !== 'picture') el.textContent = value;
+    if (this.definition.kind === 'field' || this.definition.kind === 'multiline') el.value = value;
+    else if (this.definition.kind !== 'list' && this.definition.kind !== 'picture') el.textContent = value;
   }
 
   get selectedIndex(): number {
@@ -107,9 +107,9 @@ export class Control {
 
   /** Moves the control; a centred control is placed by its centre. */
   setPosition(x: number, y: number): void {
-    const centred = this.spec.anchor === 'centre';
-    this.element.style.left = `${centred ? x - this.spec.width / 2 : x}px`;
-    this.element.style.top = `${centred ? y - this.spec.height / 2 : y}px`;
+    const centred = this.definition.anchor === 'centre';
+    this.element.style.left = `${centred ? x - this.definition.width / 2 : x}px`;
+    this.element.style.top = `${centred ? y - this.definition.height / 2 : y}px`;
     this.element.dataset.x = String(x);
     this.element.dataset.y = String(y);
   }
@@ -127,12 +127,12 @@ export class Control {
   }
 }
 
-function buildElement(spec: ControlSpec, doc: Document): HTMLElement {
+function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
   let el: HTMLElement;
-  switch (spec.kind) {
+  switch (definition.kind) {
     case 'list': {
       const select = doc.createElement('select');
-      for (const item of spec.items ?? []) {
+      for (const item of definition.items ?? []) {
         const option = doc.createElement('option');
         option.textContent = item;
         option.value = item;
@@ -147,22 +147,22 @@ function buildElement(spec: ControlSpec, doc: Document): HTMLElement {
       // The digit fields ask for the telephone keypad but take whatever is typed or pasted.
       input.inputMode = 'tel';
       input.autocomplete = 'off';
-      input.placeholder = spec.placeholder ?? '';
-      input.value = spec.text ?? '';
+      input.placeholder = definition.placeholder ?? '';
+      input.value = definition.text ?? '';
       el = input;
       break;
     }
     case 'multiline': {
       const area = doc.createElement('textarea');
       area.spellcheck = false;
-      area.value = spec.text ?? '';
+      area.value = definition.text ?? '';
       el = area;
       break;
     }
     case 'button': {
       const button = doc.createElement('button');
       button.type = 'button';
-      button.textContent = spec.text ?? '';
+      button.textContent = definition.text ?? '';
       el = button;
       break;
     }
@@ -170,19 +170,19 @@ function buildElement(spec: ControlSpec, doc: Document): HTMLElement {
       const img = doc.createElement('img');
       img.alt = '';
       img.draggable = false;
-      if (spec.source) img.src = spec.source;
+      if (definition.source) img.src = definition.source;
       el = img;
       break;
     }
     case 'label': {
       el = doc.createElement('div');
-      el.textContent = spec.text ?? '';
+      el.textContent = definition.text ?? '';
       break;
     }
   }
-  el.dataset.object = spec.object;
-  if (spec.tag !== undefined) el.dataset.tag = spec.tag;
-  if (spec.role !== undefined) el.dataset.role = spec.role;
-  el.classList.add('control', `control-${spec.kind}`);
+  el.dataset.object = definition.object;
+  if (definition.tag !== undefined) el.dataset.tag = definition.tag;
+  if (definition.role !== undefined) el.dataset.role = definition.role;
+  el.classList.add('control', `control-${definition.kind}`);
   return el;
 }

@@ -126,7 +126,7 @@ export class Runtime {
   private enter(name: string): void {
     const definition = this.options.screens[name]!;
     const { doc, stage } = this.options;
-    const controls = definition.controls.map((spec) => new Control(spec, doc));
+    const controls = definition.controls.map((definition) => new Control(definition, doc));
     for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
     const screen: ActiveScreen = {
       name,
@@ -179,7 +179,8 @@ export class Runtime {
       objects: (object, tag) => controls.filter(matches(object, tag)),
       object: (object, tag) => controls.find(matches(object, tag)),
       byRole: (role) => controls.find((c) => c.role === role),
-      buttonsCaptioned: (caption) => controls.filter((c) => c.spec.kind === 'button' && c.text === caption),
+      buttonsCaptioned: (caption) =>
+        controls.filter((c) => c.definition.kind === 'button' && c.text === caption),
       wait: (seconds, rest) => {
         const screen = this.current;
         if (screen?.name !== name) return;
@@ -197,8 +198,8 @@ export class Runtime {
     const target = event.target as HTMLElement | null;
     const control = screen?.controls.find((c) => c.element === target);
     if (!screen || !control) return;
-    if (kind === 'press' && control.spec.kind !== 'button') return;
-    if (kind === 'select' && control.spec.kind !== 'list') return;
+    if (kind === 'press' && control.definition.kind !== 'button') return;
+    if (kind === 'select' && control.definition.kind !== 'list') return;
     // The caption rule: a press is matched by the caption the button bears at this moment.
     const caption = control.text;
     this.dispatch(() => {
