@@ -124,14 +124,14 @@ export class Runtime {
   }
 
   private enter(name: string): void {
-    const definition = this.options.screens[name]!;
+    const screenDefinition = this.options.screens[name]!;
     const { doc, stage } = this.options;
-    const controls = definition.controls.map((definition) => new Control(definition, doc));
+    const controls = screenDefinition.controls.map((row) => new Control(row, doc));
     for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
     const screen: ActiveScreen = {
       name,
       controls,
-      handlers: definition.sheet,
+      handlers: screenDefinition.sheet,
       unsubscribe: [],
       waits: [],
       fired: new Map(),
