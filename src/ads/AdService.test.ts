@@ -53,7 +53,7 @@ describe('start-up', () => {
     [[0, 0, 0, 0, 0, 1], true, true, 'G', true, false],
     [[1, 2, 3, 4, 5, 6], false, false, '', false, false],
     [[1, 1, 1, 5, 1, 1], false, false, undefined, false, false],
-    [[], false, false, undefined, false, false],
+    [[], false, false, 'G', false, false],
   ])('reads the choices %j', (settings, childDirected, underAge, rating, responseInfo, debug) => {
     const plugin = new RecordingAdPlugin();
     new AdService({ plugin, os: 'other', settings, dom: undefined, log: new RecordingLog() });

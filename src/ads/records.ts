@@ -27,14 +27,14 @@ export interface AdSettingFields {
   _setDebugGeography: boolean;
 }
 
-/** Reads the six choices in their order; a missing choice counts as "no" and as a rating without a value. */
+/** Reads the six choices in their order; a missing choice keeps the value before the settings are read ("no", or "G"). */
 export function readSettings(choices: readonly number[]): AdSettingFields {
   const [testMode, childDirected, underAge, rating, responseInfo, debugGeography] = choices;
   return {
     _testMode: isYes(testMode),
     _childDirectedTreatment: isYes(childDirected),
     _underAgeOfConsent: isYes(underAge),
-    _contentRating: rating === undefined ? undefined : choose(CONTENT_RATINGS, rating),
+    _contentRating: rating === undefined ? 'G' : choose(CONTENT_RATINGS, rating),
     _responseInfo: isYes(responseInfo),
     _setDebugGeography: isYes(debugGeography),
   };

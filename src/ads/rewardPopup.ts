@@ -5,7 +5,7 @@ const OVERLAY_SHADE = 'rgba(0, 0, 0, 0.5)';
 const YES_COLOUR = '#4CAF50';
 const NO_COLOUR = '#f44336';
 const CAPTION_COLOUR = 'white';
-/** Above the app's screen and its toasts; the plugin's own full-screen ads sit higher still. */
+/** Above the app's screen; toasts and the plugin's own full-screen ads sit higher still. */
 const OVERLAY_LAYER = '10000';
 
 export interface PopupContent {
