@@ -57,6 +57,8 @@ describe('generator screen in Chromium', () => {
   });
 
   it('completes a 1,000,000-combination generation in the page', async () => {
+    // Past the one-second steps, so the 6D layout stays as the selection set it.
+    await page.waitForTimeout(1100);
     await control(page, 'List').selectOption('6D');
     await fill(Array(6).fill('0123456789'));
     const elapsed = await page.evaluate(async () => {
@@ -68,6 +70,8 @@ describe('generator screen in Chromium', () => {
       return performance.now() - start;
     });
     expect(await total().textContent()).toBe('Total: 1000000 line');
+    // The whole label is in one line: nothing of " line" is cut off.
+    expect(await total().evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
     const length = await result().evaluate((el) => (el as HTMLTextAreaElement).value.length);
     expect(length).toBe(7_000_000);
     const head = await result().evaluate((el) => (el as HTMLTextAreaElement).value.slice(0, 21));
