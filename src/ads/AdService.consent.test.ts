@@ -1,18 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
 import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
-import { AdService, type AdServiceTrigger } from './AdService';
+import type { AdServiceTrigger } from './AdService';
 import { EVENT_CONDITIONS } from './events';
+import { testAdService } from './testing';
 
 function setUp() {
   const plugin = new RecordingAdPlugin();
-  const ads = new AdService({
-    plugin,
-    os: 'ios',
-    settings: [1, 1, 1, 1, 1, 0],
-    dom: undefined,
-    log: new RecordingLog(),
-  });
+  const ads = testAdService({ plugin, os: 'ios' });
   plugin.requests.length = 0;
   const raised: AdServiceTrigger[] = [];
   for (const name of EVENT_CONDITIONS) ads.onTrigger(name, () => raised.push(name));

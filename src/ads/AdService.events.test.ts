@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import type { AdPluginEvent } from '../platform/adPlugin';
-import { RecordingLog } from '../platform/log';
 import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
-import { AdService, type AdServiceTrigger } from './AdService';
+import type { AdServiceTrigger } from './AdService';
 import { EVENT_CONDITIONS, POPUP_CONDITIONS } from './events';
+import { testAdService } from './testing';
 
 const FLAGS = ['isAppOpenAdLoad', 'isInterstititalLoad', 'isRewardedLoad', 'isRewardedIntLoad'] as const;
 type Flag = (typeof FLAGS)[number];
@@ -18,13 +18,7 @@ const LOADED: Record<Flag, AdPluginEvent> = {
 function setUp() {
   document.body.replaceChildren();
   const plugin = new RecordingAdPlugin();
-  const ads = new AdService({
-    plugin,
-    os: 'other',
-    settings: [1, 1, 1, 1, 1, 0],
-    dom: document,
-    log: new RecordingLog(),
-  });
+  const ads = testAdService({ plugin, dom: document });
   const raised: AdServiceTrigger[] = [];
   for (const name of [...EVENT_CONDITIONS, ...POPUP_CONDITIONS]) ads.onTrigger(name, () => raised.push(name));
   const flags = () => Object.fromEntries(FLAGS.map((flag) => [flag, ads.conditions[flag]()]));

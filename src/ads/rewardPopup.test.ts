@@ -4,19 +4,14 @@ import { RecordingLog } from '../platform/log';
 import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
 import { AdService } from './AdService';
 import { POPUP_CONDITIONS } from './events';
+import { testAdService } from './testing';
 
 const A = 'rewarded-coins';
 const B = 'rewarded-hint';
 
 function setUp({ withPlugin = true } = {}) {
   const plugin = withPlugin ? new RecordingAdPlugin() : undefined;
-  const ads = new AdService({
-    plugin,
-    os: 'other',
-    settings: [1, 1, 1, 1, 1, 0],
-    dom: document,
-    log: new RecordingLog(),
-  });
+  const ads = testAdService({ plugin, dom: document });
   // Handlers as a screen writes them: one per pop-up condition and ad type.
   const ran: string[] = [];
   for (const condition of POPUP_CONDITIONS) {

@@ -1,10 +1,9 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { AdService } from '../ads/AdService';
 import { AD_PLUGIN_EVENTS, type AdPluginEvent } from './adPlugin';
-import { RecordingLog } from './log';
 import { SimulatedAdPlugin } from './simulatedAdPlugin';
 import { ManualTimers } from './timers';
+import { testAdService } from '../ads/testing';
 
 const DELAY = 300;
 const UNIT = 'unit-1';
@@ -318,13 +317,7 @@ describe('start-up and consent', () => {
 
 describe('with AdService', () => {
   it("runs the screens' interstitial: loaded flag, show, close control, dismissal", () => {
-    const ads = new AdService({
-      plugin,
-      os: 'other',
-      settings: [1, 1, 1, 1, 1, 0],
-      dom: document,
-      log: new RecordingLog(),
-    });
+    const ads = testAdService({ plugin, dom: document });
     const dismissed: string[] = [];
     ads.onTrigger('OnInterstitialaddismissedfullscreencontent', () => dismissed.push('dismissed'));
     timers.advance(DELAY); // the start-up report
