@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import type { AdService } from '../src/ads/AdService';
-import { button, control, launchBrowser, localContext, openApp } from './browser';
+import { analyticsDeliveries, button, control, launchBrowser, localContext, openApp } from './browser';
 
 let browser: Browser;
 
@@ -25,14 +25,7 @@ const stored = (page: Page) =>
         };
       }),
   );
-const deliveries = (page: Page) =>
-  page.evaluate(() =>
-    (
-      window as unknown as { varlo: { cloudDeliveries(): Promise<{ name: string; parameters: object }[]> } }
-    ).varlo
-      .cloudDeliveries()
-      .then((list) => list.map((d) => ({ ...d }))),
-  );
+const deliveries = analyticsDeliveries;
 
 async function withContext<T>(run: (context: BrowserContext) => Promise<T>, options = {}): Promise<T> {
   const context = await localContext(browser, options);

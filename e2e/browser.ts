@@ -89,3 +89,14 @@ export function control(page: Page, object: string, tag?: string) {
 function escapeRegExp(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 }
+
+/** What the e2e build's stand-in cloud layer was asked to deliver to analytics, in order. */
+export function analyticsDeliveries(page: Page): Promise<{ name: string; parameters: object }[]> {
+  return page.evaluate(() =>
+    (
+      window as unknown as { varlo: { cloudDeliveries(): Promise<{ name: string; parameters: object }[]> } }
+    ).varlo
+      .cloudDeliveries()
+      .then((list) => list.map((d) => ({ ...d }))),
+  );
+}

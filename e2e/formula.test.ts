@@ -1,7 +1,7 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INFO_E_TEXT, INFO_K_TEXT } from '../src/project/texts';
-import { button, control, launchBrowser, localContext, openApp } from './browser';
+import { analyticsDeliveries, button, control, launchBrowser, localContext, openApp } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -35,13 +35,7 @@ describe('formula screen in Chromium', () => {
     expect((await labels()).slice(0, 3)).toEqual(['KEP MB: 6', 'KEP ML: 5', 'KEP IX: 7']);
     await button(page, 'E MB ML IX').click();
     expect((await labels()).slice(3)).toEqual(['EKR ML: 9', 'EKR MB: 2', 'EKR IX: 1']);
-    const events = await page.evaluate(() =>
-      (
-        window as unknown as { varlo: { cloudDeliveries(): Promise<{ name: string; parameters: object }[]> } }
-      ).varlo
-        .cloudDeliveries()
-        .then((list) => list.filter((d) => d.name !== 'screen_view').map((d) => ({ ...d }))),
-    );
+    const events = (await analyticsDeliveries(page)).filter((d) => d.name !== 'screen_view');
     expect(events).toEqual([
       { name: 'KEP_MB_ML_IX', parameters: { value: 'KEP_MB_ML_IX' } },
       { name: 'EKR_MB_ML_IX', parameters: { value: 'EKR_MB_ML_IX' } },
