@@ -1,3 +1,5 @@
+import { choose } from '../platform/choose';
+
 /**
  * The ad component's choice tables: a screen or a setting passes a small whole number, and the plugin
  * gets the value at that index. A choice outside a table has no value (`undefined`), except for the
@@ -38,11 +40,6 @@ export const AUTO_SHOW = [true, false] as const;
 
 export type BannerPosition = (typeof BANNER_POSITIONS)[number];
 export type BannerSize = (typeof BANNER_SIZES)[number];
-
-/** The table's value at `choice`, or `undefined` when `choice` is not one of its indexes. */
-export function choose<T>(table: readonly T[], choice: number): T | undefined {
-  return Number.isInteger(choice) && choice >= 0 && choice < table.length ? table[choice] : undefined;
-}
 
 /** In the component's yes/no choices 0 means yes and every other choice no. */
 export function isYes(choice: number | undefined): boolean {

@@ -5,17 +5,10 @@ import type {
   InitializeRecord,
   TargetingRecord,
 } from '../platform/adPlugin';
+import { choose } from '../platform/choose';
 import type { DeviceOs } from '../platform/deviceOs';
 import { adTestUnits } from '../project/adTestUnits';
-import {
-  AUTO_SHOW,
-  BANNER_SIZES,
-  COLLAPSIBLE,
-  CONTENT_RATINGS,
-  bannerPosition,
-  choose,
-  isYes,
-} from './choices';
+import { AUTO_SHOW, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS, bannerPosition, isYes } from './choices';
 
 /** The six settings as the component reads them at start-up. */
 export interface AdSettingFields {
