@@ -6,6 +6,8 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-android/**',
+      'android/**',
       'node_modules/**',
       'test-results/**',
       'tools/auth-emulator/node_modules/**',

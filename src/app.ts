@@ -1,6 +1,7 @@
 import { AdService } from './ads/AdService';
 import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
+import type { AdPlugin } from './platform/adPlugin';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
 import { browserFrames, type FrameSource } from './engine/frames';
@@ -25,6 +26,8 @@ import { AppVariables } from './screens/variables';
 
 export interface AppOptions {
   loadServiceLayer: () => Promise<ServiceLayerModule>;
+  /** The phone's ad plugin, where the edition's shell brings one; otherwise the build's setting decides. */
+  adPlugin?: AdPlugin;
   timers?: Timers;
   frames?: FrameSource;
 }
@@ -34,7 +37,8 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
-    adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
+    options.adPlugin ??
+    (adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
   const components = {
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc),

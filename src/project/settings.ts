@@ -4,6 +4,8 @@
  * environment); the defaults are safe for development: Google's public test ad units, no cloud
  * project, and the public IPv4 echo services.
  */
+import { NATIVE_DEFAULTS } from './nativeSettings';
+
 const env = import.meta.env as Record<string, string | undefined>;
 
 function setting(name: string, fallback: string): string {
@@ -11,17 +13,20 @@ function setting(name: string, fallback: string): string {
   return value === undefined ? fallback : value;
 }
 
-export type AdPluginChoice = 'simulated' | 'none';
+export type AdPluginChoice = 'simulated' | 'none' | 'native';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
   choices: [1, 1, 1, 1, 1, 0] as const,
-  appId: setting('ADMOB_APP_ID', 'ca-app-pub-3940256099942544~3347511713'),
+  appId: import.meta.env.VITE_ADMOB_APP_ID ?? NATIVE_DEFAULTS.admobAppId,
   bannerUnit: setting('ADMOB_BANNER_UNIT', 'ca-app-pub-3940256099942544/6300978111'),
   interstitialUnit: setting('ADMOB_INTERSTITIAL_UNIT', 'ca-app-pub-3940256099942544/1033173712'),
   appOpenUnit: setting('ADMOB_APP_OPEN_UNIT', 'ca-app-pub-3940256099942544/9257395921'),
-  /** Which ad plugin the build carries: the in-page simulator, or none (the bridge then only logs). */
-  plugin: setting('AD_PLUGIN', 'simulated') as AdPluginChoice,
+  /**
+   * Which ad plugin the build carries: the in-page simulator, none (the bridge then only logs), or the
+   * phone's native plugin (the Android edition).
+   */
+  plugin: (import.meta.env.VITE_AD_PLUGIN ?? 'simulated') as AdPluginChoice,
 };
 
 /** The eight cloud settings in their order. Empty by default: the app then runs without the cloud. */

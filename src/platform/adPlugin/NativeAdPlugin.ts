@@ -1,6 +1,7 @@
 import {
   AdmobConsentDebugGeography,
   AdmobConsentStatus,
+  AdMob,
   type AdMobPlugin,
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
@@ -341,4 +342,9 @@ function failureMembers(failure: unknown): Readonly<Record<string, unknown>> {
   if (failure === null || typeof failure !== 'object') return { message: String(failure) };
   const { code, message } = failure as { code?: unknown; message?: unknown };
   return { code, message };
+}
+
+/** The adapter over the library's own plugin object, as the Android edition carries it. */
+export function nativeAdPlugin(log: Log): NativeAdPlugin {
+  return new NativeAdPlugin({ admob: AdMob, log });
 }
