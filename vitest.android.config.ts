@@ -5,5 +5,7 @@ export default defineConfig({
   test: {
     include: ['tools/android/**/*.android.test.ts'],
     environment: 'node',
+    testTimeout: 60_000,
+    hookTimeout: 60_000,
   },
 });

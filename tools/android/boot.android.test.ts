@@ -1,0 +1,48 @@
+/**
+ * The Android edition's web files in Chromium: outside a phone, Capacitor answers with the plugins' web
+ * stand-ins, which is enough to show that the build starts and that its ad plugin and shell are wired.
+ */
+import type { Browser } from 'playwright-core';
+import { preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { launchBrowser, localContext } from '../../e2e/browser';
+import { ANDROID_WEB_DIR } from '../../src/project/nativeSettings.ts';
+import { ANDROID_MODE } from './build.ts';
+
+let server: PreviewServer;
+let browser: Browser;
+
+beforeAll(async () => {
+  server = await preview({
+    mode: ANDROID_MODE,
+    logLevel: 'silent',
+    build: { outDir: ANDROID_WEB_DIR },
+    preview: { port: 0, host: '127.0.0.1' },
+  });
+  browser = await launchBrowser();
+});
+
+afterAll(async () => {
+  await browser?.close();
+  await new Promise<void>((resolve) => (server ? server.httpServer.close(() => resolve()) : resolve()));
+});
+
+it('starts on the loading screen, initialises the AdMob plugin and lends the app its exit hook', async () => {
+  const context = await localContext(browser);
+  try {
+    const page = await context.newPage();
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(error.message));
+    const initialized = page.waitForEvent('console', (message) => message.text() === 'initialize');
+    await page.goto(server.resolvedUrls!.local[0]!);
+    await page.waitForSelector('.stage [data-object]');
+    await initialized;
+    expect(await page.locator('.stage').getAttribute('data-screen')).toBe('L loading');
+    expect(await page.evaluate(() => typeof (window as { varloHost?: { exit?: unknown } }).varloHost?.exit)).toBe(
+      'function',
+    );
+    expect(errors).toEqual([]);
+  } finally {
+    await context.close();
+  }
+});
