@@ -16,7 +16,7 @@ import { nativeAnalyticsHandler } from './platform/host';
 import { fetchHttp } from './platform/http';
 import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
-import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
+import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
 import { adSettings, cloudSettings, echoServices } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';

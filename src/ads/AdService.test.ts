@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { AD_PLUGIN_EVENTS } from '../platform/adPlugin';
-import { RecordingLog } from '../platform/log';
-import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
+import { AD_PLUGIN_EVENTS } from '../platform/adPlugin/adPlugin';
+import { RecordingLog } from '../platform/testing/recordingLog';
+import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import { adSettings } from '../project/settings';
 import { AdService, PLUGIN_MISSING, type DeviceOs } from './AdService';
 import { AUTO_SHOW, BANNER_POSITIONS, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS } from './choices';

@@ -7,7 +7,7 @@ import type {
   RevenueReport,
   StartupReport,
   TcfValues,
-} from '../platform/adPlugin';
+} from '../platform/adPlugin/adPlugin';
 import type { DeviceOs } from '../platform/deviceOs';
 import type { Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';

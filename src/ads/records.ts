@@ -4,7 +4,7 @@ import type {
   FullScreenLoadRecord,
   InitializeRecord,
   TargetingRecord,
-} from '../platform/adPlugin';
+} from '../platform/adPlugin/adPlugin';
 import { choose } from '../platform/choose';
 import type { DeviceOs } from '../platform/deviceOs';
 import { adTestUnits } from '../project/adTestUnits';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { ManualTimers } from '../platform/timers';
 import { demoCloudSettings } from '../project/demoCloud';
 import { CloudServices } from './CloudServices';

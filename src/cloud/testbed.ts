@@ -1,4 +1,4 @@
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { ManualTimers } from '../platform/timers';
 import { demoCloudSettings } from '../project/demoCloud';
 import { CloudServices } from './CloudServices';

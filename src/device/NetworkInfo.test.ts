@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceNetwork } from '../platform/deviceNetwork';
+import { FakeDeviceNetwork } from '../platform/testing/fakeDeviceNetwork';
 import { fetchHttp, type FetchFn, type HttpClient } from '../platform/http';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import {
   answering,
   refusedUrl,
@@ -9,7 +9,7 @@ import {
   startServer,
   type TestHandler,
   type TestServer,
-} from '../platform/testServers';
+} from '../platform/testing/testServers';
 import { browserTimers, ManualTimers } from '../platform/timers';
 import { CONNECTION_TYPES } from './connectionTypes';
 import { NetworkInfo, type NetworkInfoPorts, type NetworkInfoTrigger } from './NetworkInfo';

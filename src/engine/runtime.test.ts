@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { Triggers } from '../platform/triggers';
 import type { ControlSpec } from './controls';
 import { ManualFrames } from './frames';

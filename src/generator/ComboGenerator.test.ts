@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MAX_TEXT_LENGTH } from './combinations';
-import { handledTags, makeGenerator } from './testHelpers';
+import { handledTags, makeGenerator } from './testing/generator';
 
 type Sets = [string?, string?, string?, string?, string?, string?];
 

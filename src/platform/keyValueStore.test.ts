@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStore, memoryBackend, type KeyValueBackend } from './keyValueStore';
-import { RecordingLog } from './log';
+import { KeyValueStore, type KeyValueBackend } from './keyValueStore';
+import { memoryBackend } from './testing/memoryBackend';
+import { RecordingLog } from './testing/recordingLog';
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 

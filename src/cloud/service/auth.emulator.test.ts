@@ -1,6 +1,6 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ManualTimers } from '../../platform/timers';
 import { demoCloudSettings } from '../../project/demoCloud';
 import type { CloudServices } from '../CloudServices';

@@ -1,6 +1,6 @@
 import type { DataSnapshot } from 'firebase/database';
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ManualTimers, type Timers } from '../../platform/timers';
 import { startTicking } from './countdown';
 import type { DatabaseApi } from './databaseApi';

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ManualTimers } from '../../platform/timers';
 import { demoCloudSettings } from '../../project/demoCloud';
 import { cloudConfig } from '../config';

@@ -1,8 +1,9 @@
 import { ManualFrames } from '../../engine/frames';
 import { Runtime } from '../../engine/runtime';
 import { createStage } from '../../engine/stage';
-import { RecordingLog } from '../../platform/log';
-import { KeyValueStore, memoryBackend } from '../../platform/keyValueStore';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { memoryBackend } from '../../platform/testing/memoryBackend';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
 import { DigitFormulas } from '../../formulas/DigitFormulas';

@@ -1,6 +1,6 @@
-import type { Clipboard } from '../platform/clipboard';
-import { RecordingLog } from '../platform/log';
-import { ComboGenerator } from './ComboGenerator';
+import type { Clipboard } from '../../platform/clipboard';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { ComboGenerator } from '../ComboGenerator';
 
 /** A generator with a recording log and a clipboard that keeps what it is given. */
 export function makeGenerator(clipboard: Clipboard = { writeText: () => undefined }) {

@@ -12,7 +12,7 @@ import type {
   RevenueReport,
   TargetingRecord,
   TcfValues,
-} from './adPlugin';
+} from '../adPlugin';
 
 type AnsweredRequest =
   | 'showBanner'

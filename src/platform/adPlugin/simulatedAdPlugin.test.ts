@@ -2,8 +2,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_PLUGIN_EVENTS, type AdPluginEvent } from './adPlugin';
 import { SimulatedAdPlugin } from './simulatedAdPlugin';
-import { ManualTimers } from './timers';
-import { testAdService } from '../ads/testing';
+import { ManualTimers } from '../timers';
+import { testAdService } from '../../ads/testing/adService';
 
 const DELAY = 300;
 const UNIT = 'unit-1';

@@ -15,7 +15,7 @@ import type {
 } from './adPlugin';
 import { FORMATS, type FullScreenFormat } from './simulatedAdFormats';
 import { drawBanner, drawFullScreenAd, drawPrivacyOptionsForm, showBannerView } from './simulatedAdViews';
-import type { Timers } from './timers';
+import type { Timers } from '../timers';
 
 export type SimulatedRequest = Exclude<keyof AdPlugin, 'on'>;
 

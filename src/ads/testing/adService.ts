@@ -1,5 +1,5 @@
-import { RecordingLog } from '../platform/log';
-import { AdService, type AdServicePorts } from './AdService';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { AdService, type AdServicePorts } from '../AdService';
 
 /** The project's six ad choices: no test mode, no child or under-age tags, "PG", no response info, consent debug. */
 export const PROJECT_AD_CHOICES: readonly number[] = [1, 1, 1, 1, 1, 0];
