@@ -1,13 +1,13 @@
 import type {
   AdFailure,
   AdPlugin,
-  FullScreenLoadRecord,
   PluginInfo,
   PluginStatus,
   RevenueReport,
   StartupReport,
   TcfValues,
 } from '../platform/adPlugin/adPlugin';
+import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from '../platform/adPlugin/formats';
 import type { DeviceOs } from '../platform/deviceOs';
 import type { Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
@@ -54,28 +54,12 @@ export const PLUGIN_MISSING = 'The phone bridge or its ad plugin is not availabl
 /** A screen's name for the reward pop-up, given again in its handlers of the pop-up's events. */
 export type AdType = string;
 
-type FullScreenFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'rewardedInterstitial';
-
-const FULL_SCREEN: Record<
-  FullScreenFormat,
-  {
-    testUnit: keyof TestUnitFields;
-    load: (plugin: AdPlugin, record: FullScreenLoadRecord) => void;
-    show: (plugin: AdPlugin) => void;
-  }
-> = {
-  appOpen: { testUnit: '_App_Open_ID', load: (p, r) => p.loadAppOpenAd(r), show: (p) => p.showAppOpenAd() },
-  interstitial: {
-    testUnit: '_Interstitial_ID',
-    load: (p, r) => p.loadInterstitial(r),
-    show: (p) => p.showInterstitial(),
-  },
-  rewarded: { testUnit: '_Rewarded_ID', load: (p, r) => p.loadRewarded(r), show: (p) => p.showRewarded() },
-  rewardedInterstitial: {
-    testUnit: '_Rewarded_Interstitial_ID',
-    load: (p, r) => p.loadRewardedInterstitial(r),
-    show: (p) => p.showRewardedInterstitial(),
-  },
+/** The test unit that stands in for each full-screen format's own in test mode. */
+const FULL_SCREEN_TEST_UNITS: Record<FullScreenFormat, keyof TestUnitFields> = {
+  appOpen: '_App_Open_ID',
+  interstitial: '_Interstitial_ID',
+  rewarded: '_Rewarded_ID',
+  rewardedInterstitial: '_Rewarded_Interstitial_ID',
 };
 
 /**
@@ -326,14 +310,13 @@ export class AdService {
 
   private loadFullScreen(format: FullScreenFormat, adUnitId: string, autoShow: number): void {
     this.withPlugin((plugin) => {
-      const { testUnit, load } = FULL_SCREEN[format];
-      const unit = this.settings._testMode ? this.testUnits[testUnit] : adUnitId;
-      load(plugin, fullScreenLoadRecord(unit, autoShow));
+      const unit = this.settings._testMode ? this.testUnits[FULL_SCREEN_TEST_UNITS[format]] : adUnitId;
+      plugin[FULL_SCREEN_REQUESTS[format].load](fullScreenLoadRecord(unit, autoShow));
     });
   }
 
   private showFullScreen(format: FullScreenFormat): void {
-    this.withPlugin((plugin) => FULL_SCREEN[format].show(plugin));
+    this.withPlugin((plugin) => plugin[FULL_SCREEN_REQUESTS[format].show]());
   }
 
   private handleEvent(rule: EventRule, members: unknown): void {

@@ -48,6 +48,9 @@ export interface AdPlugin {
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void;
 }
 
+/** The name of one request the app sends the plugin. */
+export type AdRequest = Exclude<keyof AdPlugin, 'on'>;
+
 /** A failure as the plugin reports it: a text or an error record, passed on unchanged. */
 export type AdFailure = unknown;
 /** A consent or tracking-permission status; what each value means is the plugin's affair. */

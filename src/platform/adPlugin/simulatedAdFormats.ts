@@ -1,7 +1,5 @@
 import type { AdPluginEvent } from './adPlugin';
-import type { SimulatedRequest } from './simulatedAdPlugin';
-
-export type FullScreenFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'rewardedInterstitial';
+import type { FullScreenFormat } from './formats';
 
 interface FormatEvents {
   loaded: AdPluginEvent;
@@ -16,16 +14,11 @@ interface FormatEvents {
   skip?: AdPluginEvent;
 }
 
-/** Each full-screen format's placeholder, its requests, and the events it raises. */
-export const FORMATS: Record<
-  FullScreenFormat,
-  { kind: string; label: string; load: SimulatedRequest; show: SimulatedRequest; events: FormatEvents }
-> = {
+/** Each full-screen format's placeholder and the events it raises; its requests are in `FULL_SCREEN_REQUESTS`. */
+export const FORMATS: Record<FullScreenFormat, { kind: string; label: string; events: FormatEvents }> = {
   appOpen: {
     kind: 'app-open',
     label: 'app-open',
-    load: 'loadAppOpenAd',
-    show: 'showAppOpenAd',
     events: {
       loaded: 'on.appOpenAd.loaded',
       failedLoad: 'on.appOpenAd.failed.loaded',
@@ -38,8 +31,6 @@ export const FORMATS: Record<
   interstitial: {
     kind: 'interstitial',
     label: 'interstitial',
-    load: 'loadInterstitial',
-    show: 'showInterstitial',
     events: {
       loaded: 'on.interstitial.loaded',
       failedLoad: 'on.interstitial.failed.load',
@@ -54,8 +45,6 @@ export const FORMATS: Record<
   rewarded: {
     kind: 'rewarded',
     label: 'rewarded',
-    load: 'loadRewarded',
-    show: 'showRewarded',
     events: {
       loaded: 'on.rewarded.loaded',
       failedLoad: 'on.rewarded.failed.load',
@@ -72,8 +61,6 @@ export const FORMATS: Record<
   rewardedInterstitial: {
     kind: 'rewarded-interstitial',
     label: 'rewarded interstitial',
-    load: 'loadRewardedInterstitial',
-    show: 'showRewardedInterstitial',
     events: {
       loaded: 'on.rewardedInt.loaded',
       failedLoad: 'on.rewardedInt.failed.load',

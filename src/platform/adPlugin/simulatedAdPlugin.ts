@@ -1,5 +1,6 @@
 import type {
   AdEventMembers,
+  AdRequest,
   AdFailure,
   AdPlugin,
   AdPluginEvent,
@@ -13,11 +14,11 @@ import type {
   TargetingRecord,
   TcfValues,
 } from './adPlugin';
-import { FORMATS, type FullScreenFormat } from './simulatedAdFormats';
+import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from './formats';
+import { FORMATS } from './simulatedAdFormats';
 import { drawBanner, drawFullScreenAd, drawPrivacyOptionsForm, showBannerView } from './simulatedAdViews';
 import type { Timers } from '../timers';
-
-export type SimulatedRequest = Exclude<keyof AdPlugin, 'on'>;
+import { Triggers } from '../triggers';
 
 /** The simulated consent statuses; a status is its index, as the phone reports it. */
 export const SIMULATED_CONSENT_STATUSES = ['UNKNOWN', 'REQUIRED', 'NOT_REQUIRED', 'OBTAINED'] as const;
@@ -65,8 +66,8 @@ export class SimulatedAdPlugin implements AdPlugin {
   private readonly dom: Document;
   private readonly timers: Timers;
   private readonly delayMs: number;
-  private readonly failing = new Set<SimulatedRequest>();
-  private readonly listeners = new Map<AdPluginEvent, ((members: never) => void)[]>();
+  private readonly failing = new Set<AdRequest>();
+  private readonly listeners = new Triggers<AdPluginEvent, unknown>();
   private readonly fullScreen: Record<FullScreenFormat, FullScreenState> = {
     appOpen: { loadedUnit: undefined, view: undefined },
     interstitial: { loadedUnit: undefined, view: undefined },
@@ -89,7 +90,7 @@ export class SimulatedAdPlugin implements AdPlugin {
   }
 
   /** From now on `request` fails (or, with `fails` false, works again). */
-  setFailing(request: SimulatedRequest, fails = true): void {
+  setFailing(request: AdRequest, fails = true): void {
     if (fails) this.failing.add(request);
     else this.failing.delete(request);
   }
@@ -100,17 +101,12 @@ export class SimulatedAdPlugin implements AdPlugin {
   }
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener as (members: never) => void]);
-    return () =>
-      this.listeners.set(
-        name,
-        (this.listeners.get(name) ?? []).filter((l) => l !== listener),
-      );
+    return this.listeners.on(name, listener as (members: unknown) => void);
   }
 
   /** Raises a named event at once, as the phone would; lets a developer drive any event by hand. */
   raise<Name extends AdPluginEvent>(name: Name, members?: AdEventMembers<Name>): void {
-    for (const listener of this.listeners.get(name) ?? []) (listener as (m: unknown) => void)(members ?? {});
+    this.listeners.raise(name, members ?? {});
   }
 
   targeting(record: TargetingRecord): void {
@@ -259,7 +255,8 @@ export class SimulatedAdPlugin implements AdPlugin {
   }
 
   private load(format: FullScreenFormat, record: FullScreenLoadRecord): void {
-    const { load, events } = FORMATS[format];
+    const { load } = FULL_SCREEN_REQUESTS[format];
+    const { events } = FORMATS[format];
     this.later(this.delayMs, () => {
       if (this.failing.has(load)) return this.raise(events.failedLoad);
       this.fullScreen[format].loadedUnit = record.adUnitId;
@@ -273,7 +270,8 @@ export class SimulatedAdPlugin implements AdPlugin {
   }
 
   private present(format: FullScreenFormat): void {
-    const { kind, label, show, events } = FORMATS[format];
+    const { show } = FULL_SCREEN_REQUESTS[format];
+    const { kind, label, events } = FORMATS[format];
     const state = this.fullScreen[format];
     const adUnitId = state.loadedUnit;
     if (this.failing.has(show) || adUnitId === undefined || state.view) return this.raise(events.failedShow);

@@ -13,6 +13,7 @@ import type {
   TargetingRecord,
   TcfValues,
 } from '../adPlugin';
+import { Triggers } from '../../triggers';
 
 type AnsweredRequest =
   | 'showBanner'
@@ -37,7 +38,7 @@ export class RecordingAdPlugin implements AdPlugin {
   readonly requests: [string, ...unknown[]][] = [];
   /** Event names in the order they were subscribed to. */
   readonly subscriptions: AdPluginEvent[] = [];
-  private readonly listeners = new Map<AdPluginEvent, ((members: never) => void)[]>();
+  private readonly listeners = new Triggers<AdPluginEvent, unknown>();
   private readonly answers = new Map<AnsweredRequest, Answer>();
   private readonly throwing = new Map<ThrowingRequest, unknown>();
 
@@ -74,18 +75,12 @@ export class RecordingAdPlugin implements AdPlugin {
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
     this.subscriptions.push(name);
-    this.listeners.set(name, [...(this.listeners.get(name) ?? []), listener as (members: never) => void]);
-    return () => {
-      this.listeners.set(
-        name,
-        (this.listeners.get(name) ?? []).filter((l) => l !== listener),
-      );
-    };
+    return this.listeners.on(name, listener as (members: unknown) => void);
   }
 
   /** Raises a named event as the phone would; `members` may be anything a misbehaving plugin sends. */
   emit<Name extends AdPluginEvent>(name: Name, members?: AdEventMembers<Name> | unknown): void {
-    for (const listener of this.listeners.get(name) ?? []) (listener as (m: unknown) => void)(members ?? {});
+    this.listeners.raise(name, members ?? {});
   }
 
   /** Makes the next calls of an at-once request throw `failure`. */
