@@ -22,4 +22,30 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Test doubles and helpers live in testing/ folders; app code never reaches them. Tests, the
+    // testing/ folders themselves, e2e, bench and tools may.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/cloud/testbed.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/testing',
+                '**/testing/**',
+                './testing',
+                './testing/**',
+                '../testing',
+                '../testing/**',
+              ],
+              message: 'testing/ modules are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );
