@@ -66,7 +66,7 @@ export function bannerLoadRecord(
     position: bannerPosition(position),
     size: choose(BANNER_SIZES, size),
     collapsible: choose(COLLAPSIBLE, collapsible),
-    autoResize: resize === 0,
+    autoResize: isYes(resize),
     autoShow: choose(AUTO_SHOW, autoShow),
   };
 }
