@@ -46,7 +46,7 @@ describe('the service layer in the browser', () => {
       const { createServiceLayer } = await load('/src/cloud/service/firebase.ts');
       const { cloudConfig } = await load('/src/cloud/config.ts');
       const { demoCloudSettings } = await load('/src/project/demoCloud.ts');
-      const { RecordingLog } = await load('/src/platform/log.ts');
+      const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
       const { browserTimers } = await load('/src/platform/timers.ts');
       const log = new RecordingLog();
       const layer = createServiceLayer({ log, timers: browserTimers(), nativeAnalytics: undefined });
@@ -92,7 +92,7 @@ describe('the service layer in the browser', () => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's modules are untyped here
       const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
       const { CloudServices } = await load('/src/cloud/CloudServices.ts');
-      const { RecordingLog } = await load('/src/platform/log.ts');
+      const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
       const { browserTimers } = await load('/src/platform/timers.ts');
       const { demoCloudSettings } = await load('/src/project/demoCloud.ts');
       const log = new RecordingLog();

@@ -30,6 +30,7 @@ import {
   targetingRecord,
   testUnitsFor,
   type AdSettingFields,
+  type AdTestUnits,
   type TestUnitFields,
 } from './records';
 import { drawPopup, overlayExists, removeFirstOverlay } from './rewardPopup';
@@ -43,6 +44,8 @@ export interface AdServicePorts {
   os: DeviceOs;
   /** The six choices: test mode, child-directed, under age of consent, content rating, response info, consent debug. */
   settings: readonly number[];
+  /** The units test mode sends in place of the screens' own. */
+  testUnits: AdTestUnits;
   /** Where the reward pop-up is drawn; without one the pop-up does nothing. */
   dom: Document | undefined;
   log: Log;
@@ -103,7 +106,7 @@ export class AdService {
   private _adType: AdType | undefined;
   private _userConfirmed: boolean | undefined;
 
-  constructor({ plugin, os, settings, dom, log }: AdServicePorts) {
+  constructor({ plugin, os, settings, testUnits, dom, log }: AdServicePorts) {
     this.plugin = plugin;
     this.dom = dom;
     this.log = log;
@@ -111,7 +114,7 @@ export class AdService {
     if (!plugin) return;
     plugin.targeting(targetingRecord(this.settings));
     plugin.initialize(initializeRecord(this.settings));
-    if (this.settings._testMode) Object.assign(this.testUnits, testUnitsFor(os));
+    if (this.settings._testMode) Object.assign(this.testUnits, testUnitsFor(os, testUnits));
     for (const rule of EVENT_RULES) plugin.on(rule.event, (members) => this.handleEvent(rule, members));
   }
 

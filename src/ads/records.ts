@@ -7,7 +7,6 @@ import type {
 } from '../platform/adPlugin/adPlugin';
 import { choose } from '../platform/choose';
 import type { DeviceOs } from '../platform/deviceOs';
-import { adTestUnits } from '../project/adTestUnits';
 import { AUTO_SHOW, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS, bannerPosition, isYes } from './choices';
 
 /** The six settings as the component reads them at start-up. */
@@ -101,7 +100,15 @@ export function noTestUnits(): TestUnitFields {
   };
 }
 
-export function testUnitsFor(os: DeviceOs): TestUnitFields {
+/** The test ad units, one per format and operating system, that test mode puts in place of the screens' own. */
+export type AdTestUnits = Readonly<
+  Record<
+    'appOpen' | 'adaptiveBanner' | 'banner' | 'interstitial' | 'rewarded' | 'rewardedInterstitial',
+    { readonly ios: string; readonly other: string }
+  >
+>;
+
+export function testUnitsFor(os: DeviceOs, adTestUnits: AdTestUnits): TestUnitFields {
   const column = os === 'ios' ? 'ios' : 'other';
   return {
     _App_Open_ID: adTestUnits.appOpen[column],

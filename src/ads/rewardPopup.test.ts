@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
+import { adTestUnits } from '../project/adTestUnits';
 import { RecordingLog } from '../platform/testing/recordingLog';
 import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import { AdService } from './AdService';
@@ -94,6 +95,7 @@ describe('createElemenPopup', () => {
     const { ads } = setUp();
     ads.actions.createElemenPopup(A, 'Watch?', 'Yes', 'No', 'white');
     const headless = new AdService({
+      testUnits: adTestUnits,
       plugin: undefined,
       os: 'other',
       settings: [],

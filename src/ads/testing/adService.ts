@@ -1,4 +1,5 @@
 import { RecordingLog } from '../../platform/testing/recordingLog';
+import { adTestUnits } from '../../project/adTestUnits';
 import { AdService, type AdServicePorts } from '../AdService';
 
 /** The project's six ad choices: no test mode, no child or under-age tags, "PG", no response info, consent debug. */
@@ -9,6 +10,7 @@ export function testAdService(ports: Partial<AdServicePorts> & Pick<AdServicePor
   return new AdService({
     os: 'other',
     settings: PROJECT_AD_CHOICES,
+    testUnits: adTestUnits,
     dom: undefined,
     log: new RecordingLog(),
     ...ports,
