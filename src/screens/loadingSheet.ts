@@ -1,6 +1,6 @@
 import { every, everyFrame, onStart, onTrigger, type Sheet } from '../engine/sheet';
 import { LOADING_TEXT } from '../project/controls';
-import { ANALYTICS } from '../project/texts';
+import { ANALYTICS } from '../project/keys';
 import { SHOW_WHEN_LOADED } from './choices';
 import { MENU } from './menuSheet';
 import type { AppServices } from './services';

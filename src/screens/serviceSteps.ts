@@ -1,12 +1,7 @@
 import type { ScreenContext } from '../engine/context';
 import { everyFrame, onTrigger, type Handler } from '../engine/sheet';
-import {
-  ANALYTICS,
-  FETCH_INTERVAL_HOURS,
-  INTERSTITIAL_EVERY,
-  REMOTE_NOTICE_KEY,
-  STORED_COUNT_KEY,
-} from '../project/texts';
+import { ANALYTICS, REMOTE_NOTICE_KEY, STORED_COUNT_KEY } from '../project/keys';
+import { FETCH_INTERVAL_HOURS, INTERSTITIAL_EVERY } from '../project/pacing';
 import { BANNER, KEEP_UNTIL_SHOWN, NO_CONNECTION, TEXT_VALUE } from './choices';
 import { gate } from './generatorSteps';
 import type { AppServices } from './services';
