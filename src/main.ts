@@ -1,6 +1,7 @@
 import './styles.css';
 import { startApp } from './app';
 import { FORMULAS, LOADING, MENU } from './screens/screens';
+import type { VarloTestHook } from './testHook';
 
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 
@@ -18,11 +19,11 @@ const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? 
 const started = startApp(window, document.getElementById('app')!, { loadServiceLayer }, first);
 
 if (testBuild) {
-  const hook = window as unknown as Record<string, unknown>;
-  hook.varlo = {
+  const hook: VarloTestHook = {
     ...started.app,
     runtime: started.runtime,
     adPlugin: started.adPlugin,
     cloudDeliveries: () => import('./cloud/service/e2eStandIn').then((m) => m.deliveries),
   };
+  window.varlo = hook;
 }
