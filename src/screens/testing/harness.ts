@@ -94,10 +94,6 @@ export function startApp(
       list.value = item;
       list.dispatchEvent(new Event('change', { bubbles: true }));
     },
-    /** Lets the store's and the components' promises settle. */
-    async settle() {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
-    },
     advance(ms: number) {
       frames.advance(ms);
       timers.advance(ms);
