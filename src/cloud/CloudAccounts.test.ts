@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../platform/log';
 import { ManualTimers } from '../platform/timers';
 import { CloudServices } from './CloudServices';
-import { cloudTestbed, settle } from './testbed';
+import { cloudTestbed, settle } from './testing/testbed';
 
 async function ready() {
   const bed = cloudTestbed();

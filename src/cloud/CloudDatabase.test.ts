@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { demoCloudSettings } from '../project/demoCloud';
+import { demoCloudSettings } from './testing/demoCloud';
 import type { CloudServices } from './CloudServices';
-import { FakeServiceLayer } from './service/FakeServiceLayer';
-import { START, cloudTestbed, settle } from './testbed';
+import { FakeServiceLayer } from './testing/FakeServiceLayer';
+import { START, cloudTestbed, settle } from './testing/testbed';
 
 const refused = () =>
   Object.assign(new Error('PERMISSION_DENIED: Permission denied'), { code: 'PERMISSION_DENIED' });

@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../platform/log';
 import { ManualTimers } from '../platform/timers';
-import { demoCloudSettings } from '../project/demoCloud';
+import { demoCloudSettings } from './testing/demoCloud';
 import { CloudServices } from './CloudServices';
 import type { CloudTrigger } from './context';
-import { FakeServiceLayer } from './service/FakeServiceLayer';
+import { FakeServiceLayer } from './testing/FakeServiceLayer';
 import type { CloudUser } from './service/ServiceLayer';
 
 const NO_PROJECT = {};

@@ -5,7 +5,7 @@ import { ManualTimers, type Timers } from '../../platform/timers';
 import { startTicking } from './countdown';
 import type { DatabaseApi } from './databaseApi';
 import { databaseFunctionsOver } from './databaseRequests';
-import { MemoryDatabase } from './MemoryDatabase';
+import { MemoryDatabase } from '../standIn/MemoryDatabase';
 
 const START = Date.parse('2026-03-01T08:00:00.000Z');
 

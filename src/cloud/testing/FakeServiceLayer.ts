@@ -1,9 +1,13 @@
 import type { CloudConfig } from '../config';
-import { databaseFunctionsOver } from './databaseRequests';
-import { deliverEvent, deliverScreenView, type EventSinks } from './delivery';
-import { REMOTE_CONFIG_NOT_INITIALIZED, convertRemoteValue, fetchIntervalMillis } from './remoteConfigRules';
+import { databaseFunctionsOver } from '../service/databaseRequests';
+import { deliverEvent, deliverScreenView, type EventSinks } from '../service/delivery';
+import {
+  REMOTE_CONFIG_NOT_INITIALIZED,
+  convertRemoteValue,
+  fetchIntervalMillis,
+} from '../service/remoteConfigRules';
 import { FakeAccounts } from './FakeAccounts';
-import { MemoryDatabase } from './MemoryDatabase';
+import { MemoryDatabase } from '../standIn/MemoryDatabase';
 import type {
   ActionCodeSettings,
   CloudRecord,
@@ -17,7 +21,7 @@ import type {
   ServicePorts,
   SignInStateHandler,
   StartedServices,
-} from './ServiceLayer';
+} from '../service/ServiceLayer';
 
 export interface SentEvent {
   name: string;

@@ -1,9 +1,9 @@
-import { RecordingLog } from '../platform/log';
-import { ManualTimers } from '../platform/timers';
-import { demoCloudSettings } from '../project/demoCloud';
-import { CloudServices } from './CloudServices';
-import type { CloudTrigger } from './context';
-import { FakeServiceLayer } from './service/FakeServiceLayer';
+import { RecordingLog } from '../../platform/log';
+import { ManualTimers } from '../../platform/timers';
+import { demoCloudSettings } from './demoCloud';
+import { CloudServices } from '../CloudServices';
+import type { CloudTrigger } from '../context';
+import { FakeServiceLayer } from './FakeServiceLayer';
 
 /** A moment on the device clock that the tests start from. */
 export const START = Date.parse('2026-03-01T08:00:00.000Z');

@@ -1,11 +1,11 @@
-import { NO_CURRENT_USER } from './accountRules';
+import { NO_CURRENT_USER } from '../service/ServiceLayer';
 import type {
   ActionCodeSettings,
   AuthFunctions,
   CloudUser,
   ProfileUpdate,
   SignInStateHandler,
-} from './ServiceLayer';
+} from '../service/ServiceLayer';
 
 /** A request the fake accounts service received, with its arguments. */
 export interface AccountRequest {
