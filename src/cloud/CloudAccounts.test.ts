@@ -29,6 +29,15 @@ async function signedIn() {
   return bed;
 }
 
+/** A sign-in of the first user: onSuccess, the refresh's report, then the subscription's report. */
+const FIRST_USER_SIGNED_IN = [
+  'onSuccess ok',
+  'IsSignedIn',
+  'OnUserIsSignedIn uid-1',
+  'IsSignedIn',
+  'OnUserIsSignedIn uid-1',
+];
+
 const requestsNamed = (bed: Awaited<ReturnType<typeof ready>>, name: string) =>
   bed.accounts.requests.filter((request) => request.name === name).map((request) => request.args);
 
@@ -37,13 +46,7 @@ describe('sign-in', () => {
     const { cloud, taken, settle } = await ready();
     cloud.actions.createUser('ayu@example.test', 'rahasia', 'ok', 'failed');
     await settle();
-    expect(taken()).toEqual([
-      'onSuccess ok',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-    ]);
+    expect(taken()).toEqual(FIRST_USER_SIGNED_IN);
     const e = cloud.expressions;
     expect([e.UserEmail(), e.UserUid(), e.UserIsAnonymous(), e.IsUserSignIn()]).toEqual([
       'ayu@example.test',
@@ -61,13 +64,7 @@ describe('sign-in', () => {
     taken();
     cloud.actions.signinUser('ayu@example.test', 'rahasia', 'ok', 'failed');
     await settle();
-    expect(taken()).toEqual([
-      'onSuccess ok',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-    ]);
+    expect(taken()).toEqual(FIRST_USER_SIGNED_IN);
     expect(cloud.expressions.UserEmail()).toBe('ayu@example.test');
     expect(accounts.subscriberCount()).toBe(1);
   });
