@@ -3,8 +3,8 @@ import { appFunctions } from './app';
 import { authFunctions } from './auth';
 import { databaseFunctions } from './database';
 import { remoteConfigFunctions } from './remoteConfig';
-import type { ServiceLayer, ServicePorts } from './ServiceLayer';
-import type { Started } from './started';
+import type { ServiceLayer, ServicePorts } from '../service/ServiceLayer';
+import type { Started } from './app';
 
 /**
  * The service layer over the cloud client. This module and its imports form the chunk that is loaded only

@@ -9,10 +9,10 @@ import {
   update,
   type Database,
 } from 'firebase/database';
-import type { DatabaseApi } from './databaseApi';
-import { databaseFunctionsOver } from './databaseRequests';
-import type { DatabaseFunctions, ServicePorts } from './ServiceLayer';
-import type { Started } from './started';
+import type { DatabaseApi } from '../service/databaseApi';
+import { databaseFunctionsOver } from '../service/databaseRequests';
+import type { DatabaseFunctions, ServicePorts } from '../service/ServiceLayer';
+import type { Started } from './app';
 
 export function databaseFunctions(started: Started, ports: ServicePorts): DatabaseFunctions {
   return databaseFunctionsOver(() => started.database && clientDatabase(started.database), ports);

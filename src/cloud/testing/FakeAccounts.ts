@@ -1,11 +1,12 @@
-import { NO_CURRENT_USER } from './accountRules';
-import type {
-  ActionCodeSettings,
-  AuthFunctions,
-  CloudUser,
-  ProfileUpdate,
-  SignInStateHandler,
-} from './ServiceLayer';
+import type { Timers } from '../../platform/timers';
+import {
+  NO_CURRENT_USER,
+  type ActionCodeSettings,
+  type AuthFunctions,
+  type CloudUser,
+  type ProfileUpdate,
+  type SignInStateHandler,
+} from '../service/ServiceLayer';
 
 /** A request the fake accounts service received, with its arguments. */
 export interface AccountRequest {
@@ -20,8 +21,9 @@ interface Account {
 
 /**
  * An accounts service for tests: accounts by e-mail address, one signed-in user, and sign-in state reports
- * that arrive after the request settles, to every subscriber, as the cloud client sends them. `failNext`
- * makes the next request fail with the given error.
+ * that arrive after the request settles, to every subscriber, as the cloud client sends them. The reports
+ * wait on `timers` (the clock the component lends its service layer), so a test lets them arrive by running
+ * that clock. `failNext` makes the next request fail with the given error.
  */
 export class FakeAccounts implements AuthFunctions {
   readonly requests: AccountRequest[] = [];
@@ -30,6 +32,8 @@ export class FakeAccounts implements AuthFunctions {
   private readonly handlers: SignInStateHandler[] = [];
   private failure: { error: unknown } | undefined;
   private made = 0;
+
+  constructor(private readonly timers: () => Timers) {}
 
   failNext(error: unknown): void {
     this.failure = { error };
@@ -138,7 +142,7 @@ export class FakeAccounts implements AuthFunctions {
   /** The state changes first; the report follows, after the request has settled. */
   private signIn(user: CloudUser | null): { user: CloudUser | null } {
     this.currentUser = user;
-    setTimeout(() => this.report(user), 0);
+    this.timers().setTimeout(() => this.report(user), 0);
     return { user };
   }
 

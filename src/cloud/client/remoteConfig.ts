@@ -5,9 +5,9 @@ import {
   convertRemoteValue,
   failureText,
   fetchIntervalMillis,
-} from './remoteConfigRules';
-import type { RemoteConfigFunctions } from './ServiceLayer';
-import type { Started } from './started';
+} from '../service/remoteConfigRules';
+import type { RemoteConfigFunctions } from '../service/ServiceLayer';
+import type { Started } from './app';
 
 export function remoteConfigFunctions(started: Started, log: Log): RemoteConfigFunctions {
   const client = (): RemoteConfig => {

@@ -1,9 +1,9 @@
 import { absentAccounts } from './absent';
-import { databaseFunctionsOver } from './databaseRequests';
-import { deliverEvent, deliverScreenView } from './delivery';
+import { databaseFunctionsOver } from '../service/databaseRequests';
+import { deliverEvent, deliverScreenView } from '../service/delivery';
 import { MemoryDatabase } from './MemoryDatabase';
-import type { CloudRecord, ServiceLayer, ServicePorts, StartedServices } from './ServiceLayer';
-import { convertRemoteValue } from './remoteConfigRules';
+import type { CloudRecord, ServiceLayer, ServicePorts, StartedServices } from '../service/ServiceLayer';
+import { convertRemoteValue } from '../service/remoteConfigRules';
 
 /** What the stand-in was asked to deliver, in order, for a browser test to read. */
 export interface Delivery {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ManualTimers } from '../../platform/timers';
-import { demoCloudSettings } from '../../project/demoCloud';
+import { demoCloudSettings } from '../testing/demoCloud';
 import { cloudConfig } from '../config';
 import { createServiceLayer } from './firebase';
-import type { CloudUser } from './ServiceLayer';
+import type { CloudUser } from '../service/ServiceLayer';
 
 // The real client, run in Node. Nothing may leave the machine: every request is refused and kept.
 const requests: string[] = [];

@@ -7,7 +7,7 @@ import {
 } from 'firebase/auth';
 import { describe, expect, it } from 'vitest';
 import { PROVIDER_NAMES } from '../actions/accounts';
-import { providerFor } from './providers';
+import { providerFor } from './auth';
 
 describe('providerFor, over the cloud client', () => {
   it.each([

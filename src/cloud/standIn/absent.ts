@@ -1,14 +1,19 @@
-import { AUTH_NOT_INITIALIZED } from './accountRules';
-import { DATABASE_NOT_INITIALIZED } from './databaseApi';
-import { ANALYTICS_NOT_INITIALIZED, deliverEvent, deliverScreenView, type EventSinks } from './delivery';
-import { REMOTE_CONFIG_NOT_INITIALIZED } from './remoteConfigRules';
+import { AUTH_NOT_INITIALIZED } from '../service/ServiceLayer';
+import { DATABASE_NOT_INITIALIZED } from '../service/databaseApi';
+import {
+  ANALYTICS_NOT_INITIALIZED,
+  deliverEvent,
+  deliverScreenView,
+  type EventSinks,
+} from '../service/delivery';
+import { REMOTE_CONFIG_NOT_INITIALIZED } from '../service/remoteConfigRules';
 import {
   NOTHING_STARTED,
   type AuthFunctions,
   type DatabaseFunctions,
   type ServiceLayer,
   type ServicePorts,
-} from './ServiceLayer';
+} from '../service/ServiceLayer';
 
 /**
  * The service layer of a build without a cloud project, or whose cloud client failed to load: nothing is

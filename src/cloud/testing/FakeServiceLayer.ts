@@ -1,9 +1,13 @@
 import type { CloudConfig } from '../config';
-import { databaseFunctionsOver } from './databaseRequests';
-import { deliverEvent, deliverScreenView, type EventSinks } from './delivery';
-import { REMOTE_CONFIG_NOT_INITIALIZED, convertRemoteValue, fetchIntervalMillis } from './remoteConfigRules';
+import { databaseFunctionsOver } from '../service/databaseRequests';
+import { deliverEvent, deliverScreenView, type EventSinks } from '../service/delivery';
+import {
+  REMOTE_CONFIG_NOT_INITIALIZED,
+  convertRemoteValue,
+  fetchIntervalMillis,
+} from '../service/remoteConfigRules';
 import { FakeAccounts } from './FakeAccounts';
-import { MemoryDatabase } from './MemoryDatabase';
+import { MemoryDatabase } from '../standIn/MemoryDatabase';
 import type {
   ActionCodeSettings,
   CloudRecord,
@@ -17,7 +21,7 @@ import type {
   ServicePorts,
   SignInStateHandler,
   StartedServices,
-} from './ServiceLayer';
+} from '../service/ServiceLayer';
 
 export interface SentEvent {
   name: string;
@@ -46,7 +50,7 @@ export class FakeServiceLayer implements ServiceLayer {
   /** The next fetches' outcomes, in order: true/false activates, anything else fails with that text. */
   fetchOutcomes: (boolean | string)[] = [];
   readonly calls: string[] = [];
-  readonly accounts = new FakeAccounts();
+  readonly accounts = new FakeAccounts(() => this.lent().timers);
   readonly database: MemoryDatabase;
   private databaseLayer: DatabaseFunctions | undefined;
 
@@ -168,16 +172,20 @@ export class FakeServiceLayer implements ServiceLayer {
   }
 
   private db(): DatabaseFunctions {
-    if (!this.ports) throw new Error('The fake service layer was used before the component created it.');
     this.databaseLayer ??= databaseFunctionsOver(
       () => (this.started.database ? this.database : undefined),
-      this.ports,
+      this.lent(),
     );
     return this.databaseLayer;
   }
 
   private log() {
+    return this.lent().log;
+  }
+
+  /** The ports the component lent when it created the layer. */
+  private lent(): ServicePorts {
     if (!this.ports) throw new Error('The fake service layer was used before the component created it.');
-    return this.ports.log;
+    return this.ports;
   }
 }

@@ -2,10 +2,10 @@ import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ManualTimers } from '../../platform/timers';
-import { demoCloudSettings } from '../../project/demoCloud';
+import { demoCloudSettings } from '../testing/demoCloud';
 import type { CloudServices } from '../CloudServices';
 import type { CloudTrigger } from '../context';
-import type { ServiceLayerModule } from './ServiceLayer';
+import type { ServiceLayerModule } from '../service/ServiceLayer';
 
 /**
  * The accounts service layer over the real cloud client, against the accounts emulator that

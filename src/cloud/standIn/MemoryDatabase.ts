@@ -7,7 +7,7 @@ import type {
   TransactionResult,
   Unsubscribe,
 } from 'firebase/database';
-import type { DatabaseApi } from './databaseApi';
+import type { DatabaseApi } from '../service/databaseApi';
 import {
   childAt,
   compareKeys,

@@ -1,10 +1,18 @@
-import { isSupported as analyticsSupported, getAnalytics } from 'firebase/analytics';
-import { initializeApp } from 'firebase/app';
+import { isSupported as analyticsSupported, getAnalytics, type Analytics } from 'firebase/analytics';
+import { initializeApp, type FirebaseApp } from 'firebase/app';
 import { connectAuthEmulator, getAuth, type Auth } from 'firebase/auth';
-import { getDatabase } from 'firebase/database';
-import { getRemoteConfig } from 'firebase/remote-config';
-import type { AppFunctions, ServicePorts } from './ServiceLayer';
-import { startedServices, type Started } from './started';
+import { getDatabase, type Database } from 'firebase/database';
+import { getRemoteConfig, type RemoteConfig } from 'firebase/remote-config';
+import type { AppFunctions, ServicePorts, StartedServices } from '../service/ServiceLayer';
+
+/** The client's services that `initFirebaseApp` started; a missing one was not started. */
+export interface Started {
+  app?: FirebaseApp;
+  analytics?: Analytics;
+  remoteConfig?: RemoteConfig;
+  auth?: Auth;
+  database?: Database;
+}
 
 export function appFunctions(started: Started, { log, authEmulator }: ServicePorts): AppFunctions {
   // Each service starts on its own: one the environment refuses (analytics without IndexedDB or cookies, the
@@ -36,4 +44,13 @@ export function appFunctions(started: Started, { log, authEmulator }: ServicePor
 function withEmulator(auth: Auth, emulator: string | undefined): Auth {
   if (emulator) connectAuthEmulator(auth, emulator, { disableWarnings: true });
   return auth;
+}
+
+function startedServices(started: Started): StartedServices {
+  return {
+    analytics: started.analytics !== undefined,
+    remoteConfig: started.remoteConfig !== undefined,
+    auth: started.auth !== undefined,
+    database: started.database !== undefined,
+  };
 }

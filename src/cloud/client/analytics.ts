@@ -1,7 +1,12 @@
 import { logEvent, setUserId, setUserProperties, type Analytics } from 'firebase/analytics';
-import { ANALYTICS_NOT_INITIALIZED, deliverEvent, deliverScreenView, type EventSinks } from './delivery';
-import type { AnalyticsFunctions, CloudRecord, ServicePorts } from './ServiceLayer';
-import type { Started } from './started';
+import {
+  ANALYTICS_NOT_INITIALIZED,
+  deliverEvent,
+  deliverScreenView,
+  type EventSinks,
+} from '../service/delivery';
+import type { AnalyticsFunctions, CloudRecord, ServicePorts } from '../service/ServiceLayer';
+import type { Started } from './app';
 
 export function analyticsFunctions(started: Started, ports: ServicePorts): AnalyticsFunctions {
   const sinks = (): EventSinks => ({ native: ports.nativeAnalytics, analytics: handOver(started.analytics) });

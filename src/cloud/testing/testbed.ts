@@ -1,9 +1,10 @@
-import { RecordingLog } from '../platform/testing/recordingLog';
-import { ManualTimers } from '../platform/timers';
-import { demoCloudSettings } from '../project/demoCloud';
-import { CloudServices } from './CloudServices';
-import type { CloudTrigger } from './context';
-import { FakeServiceLayer } from './service/FakeServiceLayer';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { flush } from '../../platform/testing/flush';
+import { ManualTimers } from '../../platform/timers';
+import { demoCloudSettings } from './demoCloud';
+import { CloudServices } from '../CloudServices';
+import type { CloudTrigger } from '../context';
+import { FakeServiceLayer } from './FakeServiceLayer';
 
 /** A moment on the device clock that the tests start from. */
 export const START = Date.parse('2026-03-01T08:00:00.000Z');
@@ -46,10 +47,23 @@ export function cloudTestbed({
   }
   /** The events raised since the last call. */
   const taken = () => raised.splice(0);
-  return { cloud, fake, log, timers, raised, taken, database: fake.database, accounts: fake.accounts };
-}
-
-/** Lets every pending service result and report arrive (the fake reports sign-ins a moment later). */
-export async function settle(): Promise<void> {
-  for (let turn = 0; turn < 3; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+  /**
+   * Lets every pending service result arrive, then the sign-in reports, which the fake accounts service
+   * sends a moment later on the manual clock.
+   */
+  const settle = async () => {
+    await flush();
+    timers.advance(0);
+  };
+  return {
+    cloud,
+    fake,
+    log,
+    timers,
+    raised,
+    taken,
+    settle,
+    database: fake.database,
+    accounts: fake.accounts,
+  };
 }

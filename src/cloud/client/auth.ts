@@ -14,14 +14,18 @@ import {
   signOut,
   updateEmail,
   updateProfile,
+  FacebookAuthProvider,
+  GithubAuthProvider,
+  GoogleAuthProvider,
+  OAuthProvider,
+  TwitterAuthProvider,
   type Auth,
   type AuthCredential,
+  type AuthProvider,
   type User,
 } from 'firebase/auth';
-import { AUTH_NOT_INITIALIZED, NO_CURRENT_USER } from './accountRules';
-import { providerFor } from './providers';
-import type { AuthFunctions } from './ServiceLayer';
-import type { Started } from './started';
+import { AUTH_NOT_INITIALIZED, NO_CURRENT_USER, type AuthFunctions } from '../service/ServiceLayer';
+import type { Started } from './app';
 
 export function authFunctions(started: Started): AuthFunctions {
   const auth = (): Auth => {
@@ -66,4 +70,23 @@ export function authFunctions(started: Started): AuthFunctions {
     getCurrentUser: () => started.auth?.currentUser ?? null,
     sendSignInLinkToEmailUser: async (email, settings) => sendSignInLinkToEmail(auth(), email, settings),
   };
+}
+
+const NAMED_PROVIDERS = ['google', 'facebook', 'github', 'twitter'] as const;
+
+/** A provider name, compared lower-cased, names one of the four providers; any other is a generic provider. */
+export function providerFor(name: string): AuthProvider {
+  const lower = name.toLowerCase();
+  switch (NAMED_PROVIDERS.find((provider) => provider === lower)) {
+    case 'google':
+      return new GoogleAuthProvider();
+    case 'facebook':
+      return new FacebookAuthProvider();
+    case 'github':
+      return new GithubAuthProvider();
+    case 'twitter':
+      return new TwitterAuthProvider();
+    case undefined:
+      return new OAuthProvider(name);
+  }
 }

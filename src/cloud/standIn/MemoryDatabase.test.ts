@@ -12,8 +12,8 @@ import {
   type Database,
 } from 'firebase/database';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoCloudSettings } from '../../project/demoCloud';
-import type { DatabaseApi } from './databaseApi';
+import { demoCloudSettings } from '../testing/demoCloud';
+import type { DatabaseApi } from '../service/databaseApi';
 import { MemoryDatabase } from './MemoryDatabase';
 
 /**
