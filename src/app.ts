@@ -1,7 +1,6 @@
 import { AdService } from './ads/AdService';
 import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
-import type { AdPlugin } from './platform/adPlugin';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
 import { browserFrames, type FrameSource } from './engine/frames';
@@ -17,8 +16,10 @@ import { nativeAnalyticsHandler } from './platform/host';
 import { fetchHttp } from './platform/http';
 import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
-import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
+import type { AdPlugin } from './platform/adPlugin/adPlugin';
+import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
+import { adTestUnits } from './project/adTestUnits';
 import { adSettings, cloudSettings, echoServices } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
@@ -50,6 +51,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       plugin: adPlugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
       settings: adSettings.choices,
+      testUnits: adTestUnits,
       dom: doc,
       log: consoleLog('AdService'),
     }),

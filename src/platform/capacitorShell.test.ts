@@ -2,7 +2,7 @@ import type { BackButtonListener } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorShell, runtimeBack } from './capacitorShell';
 import { hostExit } from './exit';
-import { RecordingLog } from './log';
+import { RecordingLog } from './testing/recordingLog';
 import { flush } from './testing/flush';
 
 let exits: number;

@@ -5,10 +5,10 @@ import {
   RewardInterstitialAdPluginEvents,
 } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { testAdService } from '../../ads/testing';
-import type { AdPluginEvent, BannerLoadRecord, TargetingRecord } from '../adPlugin';
-import { RecordingLog } from '../log';
-import { FakeAdMob } from '../testing/fakeAdMob';
+import { testAdService } from '../../ads/testing/adService';
+import type { AdPluginEvent, AdRequest, BannerLoadRecord, TargetingRecord } from './adPlugin';
+import { RecordingLog } from '../testing/recordingLog';
+import { FakeAdMob } from './testing/fakeAdMob';
 import { flush } from '../testing/flush';
 import {
   APP_OPEN_NOT_AVAILABLE,
@@ -23,7 +23,6 @@ import {
   NATIVE_EVENTS,
   NATIVE_REQUESTS,
   UNMAPPED_LIBRARY_EVENTS,
-  type AdRequest,
   type LibraryEvent,
 } from './nativeAdMapping';
 

@@ -23,8 +23,9 @@ import type {
   RevenueReport,
   TargetingRecord,
   TcfValues,
-} from '../adPlugin';
+} from './adPlugin';
 import type { Log } from '../log';
+import { Triggers } from '../triggers';
 import {
   BANNER_POSITIONS,
   BANNER_SIZES,
@@ -50,7 +51,6 @@ export interface NativeAdPluginPorts {
   log: Log;
 }
 
-type Listener = (members: never) => void;
 // The library types `addListener` as one overload per event; the adapter subscribes by table.
 type AddListener = (event: LibraryEvent, listener: (info: unknown) => void) => Promise<PluginListenerHandle>;
 
@@ -62,7 +62,8 @@ type AddListener = (event: LibraryEvent, listener: (info: unknown) => void) => P
 export class NativeAdPlugin implements AdPlugin {
   private readonly admob: AdMobPlugin;
   private readonly log: Log;
-  private readonly ownListeners = new Map<AdPluginEvent, Listener[]>();
+  /** The events the adapter raises itself, from the library's answers. */
+  private readonly ownEvents = new Triggers<AdPluginEvent, unknown>();
   private targetingRecord: TargetingRecord | undefined;
   private consentDebug = false;
   private bannerMargin: number | undefined;
@@ -76,13 +77,8 @@ export class NativeAdPlugin implements AdPlugin {
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
     const source = NATIVE_EVENTS[name];
-    if (isLibraryEvent(source)) return this.listenToLibrary(source, listener as (members: unknown) => void);
-    this.ownListeners.set(name, [...(this.ownListeners.get(name) ?? []), listener as Listener]);
-    return () =>
-      this.ownListeners.set(
-        name,
-        (this.ownListeners.get(name) ?? []).filter((l) => l !== listener),
-      );
+    const untyped = listener as (members: unknown) => void;
+    return isLibraryEvent(source) ? this.listenToLibrary(source, untyped) : this.ownEvents.on(name, untyped);
   }
 
   targeting(record: TargetingRecord): void {
@@ -303,7 +299,7 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   private raise(name: AdPluginEvent, members: Readonly<Record<string, unknown>>): void {
-    for (const listener of this.ownListeners.get(name) ?? []) (listener as (m: unknown) => void)(members);
+    this.ownEvents.raise(name, members);
   }
 
   /** The library's answer; a call that throws instead of answering counts as a rejected one. */

@@ -9,14 +9,13 @@ import {
   RewardInterstitialAdPluginEvents,
   type AdMobPlugin,
 } from '@capacitor-community/admob';
-import type { AdPlugin, AdPluginEvent } from '../adPlugin';
+import type { AdPluginEvent, AdRequest } from './adPlugin';
 
 /**
  * How our ad plugin interface maps onto the Capacitor AdMob library. Both tables are complete over our
  * requests and events, so the compiler names anything added on our side that nobody has placed.
  */
 
-export type AdRequest = Exclude<keyof AdPlugin, 'on'>;
 export type LibraryCall = Exclude<keyof AdMobPlugin, 'addListener'>;
 export type LibraryEvent =
   BannerAdPluginEvents | InterstitialAdPluginEvents | RewardAdPluginEvents | RewardInterstitialAdPluginEvents;
