@@ -456,6 +456,21 @@ describe('answers', () => {
     expect(() => plugin.hideBanner()).toThrow(NO_BANNER_SHOWN);
   });
 
+  it('a banner loaded again without auto-show can still be hidden: the library keeps the one it has', () => {
+    plugin.loadBanner(SCREEN_BANNER);
+    plugin.loadBanner({ ...SCREEN_BANNER, autoShow: false });
+    expect(() => plugin.hideBanner()).not.toThrow();
+    expect(fake.names()).toEqual(['showBanner', 'hideBanner']);
+  });
+
+  it('a banner shown once is resumed on the next show', async () => {
+    plugin.loadBanner({ ...SCREEN_BANNER, autoShow: false });
+    plugin.showBanner(ignore, ignore);
+    plugin.showBanner(ignore, ignore);
+    await flush();
+    expect(fake.names()).toEqual(['showBanner', 'resumeBanner']);
+  });
+
   it.each([
     ['hideBanner', 'on.banner.hide'],
     ['removeBanner', 'on.banner.remove'],

@@ -67,8 +67,10 @@ export class NativeAdPlugin implements AdPlugin {
   private targetingRecord: TargetingRecord | undefined;
   private consentDebug = false;
   private bannerMargin: number | undefined;
-  /** The banner last loaded, and whether the library has it yet. */
-  private banner: { options: BannerAdOptions; sent: boolean } | undefined;
+  /** The banner last loaded; it waits here while it was loaded without auto-show and not yet shown. */
+  private banner: { options: BannerAdOptions; waiting: boolean } | undefined;
+  /** Whether the library holds a banner (shown or hidden) until a removal. */
+  private libraryHasBanner = false;
 
   constructor({ admob, log }: NativeAdPluginPorts) {
     this.admob = admob;
@@ -124,23 +126,24 @@ export class NativeAdPlugin implements AdPlugin {
       ...(position && { position }),
       ...(this.bannerMargin !== undefined && { margin: this.bannerMargin }),
     };
-    this.banner = { options, sent: false };
-    if (record.autoShow === true) this.unanswered('showBanner', this.sendBanner(this.banner));
+    this.banner = { options, waiting: record.autoShow !== true };
+    if (record.autoShow === true) this.unanswered('showBanner', this.sendBanner(options));
   }
 
   showBanner(_onSuccess: (report: RevenueReport) => void, onFailure: (failure: AdFailure) => void): void {
     const banner = this.banner;
     const shown = !banner
       ? Promise.reject(NO_BANNER_LOADED)
-      : banner.sent
-        ? this.call(() => this.admob.resumeBanner())
-        : this.sendBanner(banner);
+      : banner.waiting
+        ? this.sendBanner(banner.options)
+        : this.call(() => this.admob.resumeBanner());
+    if (banner) banner.waiting = false;
     // The banner is up, but the report the request answers with is not something the library gives.
     shown.then(() => onFailure(REVENUE_NOT_AVAILABLE), onFailure);
   }
 
   hideBanner(): void {
-    if (!this.banner?.sent) throw NO_BANNER_SHOWN;
+    if (!this.libraryHasBanner) throw NO_BANNER_SHOWN;
     this.unanswered(
       'hideBanner',
       this.call(() => this.admob.hideBanner()).then(() => this.raise('on.banner.hide', {})),
@@ -149,6 +152,7 @@ export class NativeAdPlugin implements AdPlugin {
 
   removeBanner(): void {
     this.banner = undefined;
+    this.libraryHasBanner = false;
     this.unanswered(
       'removeBanner',
       this.call(() => this.admob.removeBanner()).then(() => this.raise('on.banner.remove', {})),
@@ -269,9 +273,9 @@ export class NativeAdPlugin implements AdPlugin {
     };
   }
 
-  private sendBanner(banner: { options: BannerAdOptions; sent: boolean }): Promise<void> {
-    banner.sent = true;
-    return this.call(() => this.admob.showBanner(banner.options));
+  private sendBanner(options: BannerAdOptions): Promise<void> {
+    this.libraryHasBanner = true;
+    return this.call(() => this.admob.showBanner(options));
   }
 
   private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
