@@ -423,7 +423,10 @@ describe('PromoCountdown', () => {
   it.each([
     { flag: 'yes', writes: true },
     { flag: 1, writes: true },
+    { flag: -0.5, writes: true },
+    { flag: NaN, writes: true },
     { flag: '', writes: false },
+    { flag: -0, writes: false },
     { flag: 0, writes: false },
     { flag: false, writes: false },
   ])('takes the flag $flag as writes=$writes', async ({ flag, writes }) => {

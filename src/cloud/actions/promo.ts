@@ -6,6 +6,8 @@ export type PromoFlag = boolean | string | number;
 export function promoFlag(flag: PromoFlag): boolean {
   if (flag === 'true') return true;
   if (flag === 'false') return false;
+  // Every number other than 0 is yes, NaN among them (its truth in the language would be no).
+  if (typeof flag === 'number') return flag !== 0;
   return Boolean(flag);
 }
 
