@@ -37,7 +37,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc),
+      clipboard: browserClipboard(win.navigator, doc, timers),
       log: consoleLog('ComboGenerator'),
     }),
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
