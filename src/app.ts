@@ -18,7 +18,7 @@ import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
 import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
-import { adSettings, cloudSettings, echoServices } from './project/settings';
+import { adSettings, cloudSettings, echoServices, resultSettings } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
@@ -39,6 +39,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc, timers),
       log: consoleLog('ComboGenerator'),
+      maxResultLength: resultSettings.maxLength,
     }),
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
     toast: new ToastNotifier({ dom: doc, timers }),
