@@ -5,18 +5,20 @@
  * the press to the painted result, the renderer's peak memory, and the time from a typed character to
  * its painted echo.
  *
- * Run with `npx tsx bench/resultCapacity.ts [characters in millions …]`. Builds the e2e edition into
- * .e2e-tmp/capacity first. The limit must be set well above the sizes it is meant to stop (the build's
- * VITE_MAX_RESULT_LENGTH is raised for the run).
+ * Run with `npx tsx bench/resultCapacity.ts [characters in millions …]`. Builds the e2e edition into a
+ * temporary folder first, with VITE_MAX_RESULT_LENGTH raised far above every size, so that what is found
+ * is the page's own limit, not the build's.
  */
-import { readFileSync } from 'node:fs';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchOptions } from '../e2e/browser';
 
 const CPU_SLOWDOWN = 4;
 const GIVE_UP_MS = 120_000;
-const OUT_DIR = '.e2e-tmp/capacity';
+const OUT_DIR = mkdtempSync(join(tmpdir(), 'varlo-capacity-'));
 const DIGITS = '0123456789';
 
 /** Six sets: five of ten digits and a sixth long enough for about `millions` million characters. */
@@ -109,3 +111,4 @@ for (const millions of sizes.length ? sizes : [7, 14, 28, 42, 56, 70, 84]) {
   if (row.outcome !== 'shown' || (row.shown ?? 0) > GIVE_UP_MS) break;
 }
 await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+rmSync(OUT_DIR, { recursive: true, force: true });
