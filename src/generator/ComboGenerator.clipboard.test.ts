@@ -1,11 +1,11 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
 import { browserClipboard, CLIPBOARD_TIMEOUT_MS } from '../platform/clipboard';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { flush } from '../platform/testing/flush';
 import { ManualTimers } from '../platform/timers';
 import { ComboGenerator } from './ComboGenerator';
-import { handledTags } from './testHelpers';
+import { handledTags } from './testing/generator';
 
 /**
  * Copy over the browser clipboard layer when the clipboard API neither resolves nor rejects: the press ends

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchHttp, HttpBodyTooLongError, HttpStatusError, HttpTimeoutError, type FetchFn } from './http';
-import { answering, refusedUrl, silent, startServer, streaming, type TestServer } from './testServers';
+import {
+  answering,
+  refusedUrl,
+  silent,
+  startServer,
+  streaming,
+  type TestServer,
+} from './testing/testServers';
 import { browserTimers, ManualTimers } from './timers';
 
 const servers: TestServer[] = [];

@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceNetwork } from './deviceNetwork';
 import { fetchHttp, type HttpClient } from './http';
 import { echoReachability, isIPv4Answer, MAX_ANSWER_BYTES } from './reachability';
-import { answering, startServer, streaming } from './testServers';
+import { FakeDeviceNetwork } from './testing/fakeDeviceNetwork';
+import { answering, startServer, streaming } from './testing/testServers';
 import { ManualTimers } from './timers';
 
 describe('isIPv4Answer', () => {
