@@ -20,13 +20,6 @@ export type ClipboardDocument = Pick<Document, 'createElement' | 'body' | 'activ
  */
 export const CLIPBOARD_TIMEOUT_MS = 2000;
 
-export class ClipboardTimeoutError extends Error {
-  override readonly name = 'ClipboardTimeoutError';
-  constructor(readonly timeoutMs: number) {
-    super(`The clipboard gave no answer within ${timeoutMs} ms`);
-  }
-}
-
 /**
  * The system clipboard through the asynchronous clipboard API where the browser offers it and lets
  * the page write. Where it is missing, refuses or does not answer within `timeoutMs`, the text is copied
@@ -61,7 +54,10 @@ export function browserClipboard(
 /** Settles as `write` does, or rejects with a time-out first; whichever comes later changes nothing. */
 function withinTime(write: Promise<void>, timers: Timers, timeoutMs: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const timer = timers.setTimeout(() => reject(new ClipboardTimeoutError(timeoutMs)), timeoutMs);
+    const timer = timers.setTimeout(
+      () => reject(new Error(`The clipboard gave no answer within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
     Promise.resolve(write).then(
       () => {
         timers.clear(timer);
