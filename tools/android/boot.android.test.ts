@@ -46,3 +46,22 @@ it('starts on the loading screen, initialises the AdMob plugin and lends the app
     await context.close();
   }
 });
+
+it('closes the app through the Capacitor app plugin when Back is left to the platform', async () => {
+  const context = await localContext(browser);
+  try {
+    const page = await context.newPage();
+    await page.goto(server.resolvedUrls!.local[0]!);
+    await page.waitForSelector('.stage [data-object]');
+    // Outside a phone the plugin's web stand-in refuses to close the app; the shell logs the refusal.
+    const refused = page.waitForEvent('console', (message) => message.text().includes('The app could not close'));
+    await page.evaluate(() => {
+      type AppPlugin = { notifyListeners(event: string, data: unknown): Promise<void> };
+      const { Capacitor } = window as unknown as { Capacitor: { Plugins: { App: AppPlugin } } };
+      return Capacitor.Plugins.App.notifyListeners('backButton', { canGoBack: false });
+    });
+    expect((await refused).text()).toContain('Not implemented on web');
+  } finally {
+    await context.close();
+  }
+});
