@@ -24,6 +24,10 @@ export interface ControlSpec {
   source?: string;
   visible?: boolean;
   enabled?: boolean;
+  /** The accessible name, given to the control's focusable element, where its caption or text is not enough. */
+  name?: string;
+  /** A label whose changes are read out to the user when they are idle. */
+  live?: boolean;
 }
 
 const FRONT_KINDS: ReadonlySet<ControlKind> = new Set(['list', 'field', 'multiline', 'button']);
@@ -180,6 +184,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       break;
     }
   }
+  if (definition.name !== undefined) el.setAttribute('aria-label', definition.name);
+  if (definition.live) el.setAttribute('aria-live', 'polite');
   el.dataset.object = definition.object;
   if (definition.tag !== undefined) el.dataset.tag = definition.tag;
   if (definition.role !== undefined) el.dataset.role = definition.role;
