@@ -1,0 +1,104 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { button, control, launchBrowser, localContext, openApp } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(async () => {
+  context = await localContext(browser, { viewport: { width: 412, height: 915 } });
+  return () => context.close();
+});
+
+const stageFit = (page: Page) =>
+  page.locator('.stage').evaluate((stage) => ({
+    scale: Number(stage.style.getPropertyValue('--stage-scale')),
+    top: stage.getBoundingClientRect().top,
+    width: stage.getBoundingClientRect().width,
+  }));
+const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
+/** Whether the element holding the focus lies inside this control. */
+const holdsFocus = (page: Page, object: string) =>
+  control(page, object).evaluate((el) => el.contains(document.activeElement));
+
+describe('on a phone, keyboard and rotation', () => {
+  it.each(['6D', 'TextInput'])(
+    'keeps the scale while the keyboard shrinks the view to 412 × 560, and %s stays in view',
+    async (object) => {
+      const page = await openApp(context, 'L menu');
+      await control(page, 'List').selectOption('6D');
+      const full = await stageFit(page);
+      expect(full.scale).toBeCloseTo(412 / 720, 5);
+      await control(page, object).click();
+      await page.setViewportSize({ width: 412, height: 560 });
+      await expect.poll(() => page.evaluate(() => innerHeight)).toBe(560);
+      await expect.poll(() => stageFit(page).then((fit) => fit.scale)).toBe(full.scale);
+      expect(await holdsFocus(page, object)).toBe(true);
+      const box = (await control(page, object).boundingBox())!;
+      expect(box.y).toBeGreaterThanOrEqual(0);
+      expect(box.y + box.height).toBeLessThanOrEqual(560.5);
+      await page.screenshot({ path: `test-results/screens/keyboard-${object}.png` });
+    },
+  );
+
+  it('refits once the view grows back, and again on a rotation', async () => {
+    const page = await openApp(context, 'L menu');
+    const full = await stageFit(page);
+    await control(page, 'TextInput').click();
+    await page.setViewportSize({ width: 412, height: 560 });
+    await expect.poll(() => stageFit(page).then((fit) => fit.top)).toBeLessThan(full.top);
+
+    await page.setViewportSize({ width: 412, height: 915 });
+    await expect.poll(() => stageFit(page)).toEqual(full);
+
+    await page.setViewportSize({ width: 915, height: 412 });
+    await expect.poll(() => stageFit(page).then((fit) => fit.scale)).toBeCloseTo(412 / 1280, 5);
+    expect((await stageFit(page)).top).toBeCloseTo(0, 5);
+  });
+});
+
+describe('on a phone, Back', () => {
+  it('on the formula screen goes to the generator screen; there it leaves the app', async () => {
+    const page = await openApp(context, 'L menu');
+    await button(page, '> MB ML IX').click();
+    expect(await screenName(page)).toBe('L MB ML IX');
+    await page.goBack();
+    await expect.poll(() => screenName(page)).toBe('L menu');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  it('after MENU, leaves the app at once: the formula screen leaves no entry behind', async () => {
+    const page = await openApp(context, 'L MB ML IX');
+    await button(page, 'MENU').click();
+    expect(await screenName(page)).toBe('L menu');
+    await page.goBack();
+    await expect.poll(() => page.url()).toBe('about:blank');
+  });
+
+  it('closes an open alert first and stays on the formula screen', async () => {
+    const page = await openApp(context, 'L MB ML IX');
+    await button(page, 'info K').click();
+    await page.goBack();
+    await expect.poll(() => page.locator('[data-alert]').count()).toBe(0);
+    expect(await screenName(page)).toBe('L MB ML IX');
+    await page.goBack();
+    await expect.poll(() => screenName(page)).toBe('L menu');
+  });
+
+  it('is one host operation for the app shell: false where the platform default applies', async () => {
+    const page = await openApp(context, 'L MB ML IX');
+    const back = () =>
+      page.evaluate(() =>
+        (window as unknown as { varlo: { runtime: { back(): boolean } } }).varlo.runtime.back(),
+      );
+    expect(await back()).toBe(true);
+    expect(await screenName(page)).toBe('L menu');
+    expect(await back()).toBe(false);
+    expect(await screenName(page)).toBe('L menu');
+  });
+});
