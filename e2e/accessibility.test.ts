@@ -1,4 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { AdService } from '../src/ads/AdService';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact } from './axe';
 import { button, launchBrowser, localContext, openApp } from './browser';
@@ -39,11 +40,14 @@ describe('the alert, by keyboard', () => {
 
 const openRewardPopup = (page: Page) =>
   page.evaluate(() =>
-    (
-      window as unknown as {
-        varlo: { ads: { actions: { createElemenPopup(...args: string[]): void } } };
-      }
-    ).varlo.ads.actions.createElemenPopup('reward', 'Tonton iklan untuk hadiah?', 'Ya', 'Tidak', 'white'),
+    // The screens see only the ad actions they use; the pop-up is one of the component's others.
+    (window.varlo!.ads as unknown as AdService).actions.createElemenPopup(
+      'reward',
+      'Tonton iklan untuk hadiah?',
+      'Ya',
+      'Tidak',
+      'white',
+    ),
   );
 
 /**

@@ -92,10 +92,7 @@ describe('on a phone, Back', () => {
 
   it('is one host operation for the app shell: false where the platform default applies', async () => {
     const page = await openApp(context, 'L MB ML IX');
-    const back = () =>
-      page.evaluate(() =>
-        (window as unknown as { varlo: { runtime: { back(): boolean } } }).varlo.runtime.back(),
-      );
+    const back = () => page.evaluate(() => window.varlo!.runtime.back());
     expect(await back()).toBe(true);
     expect(await screenName(page)).toBe('L menu');
     expect(await back()).toBe(false);
