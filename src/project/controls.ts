@@ -1,4 +1,5 @@
 import type { ControlSpec } from '../engine/controls';
+import { ACCESSIBLE_NAMES } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
 export const TARGET_ITEMS = ['2D', '3D', '4D', '5D', '6D'] as const;
@@ -55,15 +56,6 @@ const button = (
 });
 
 const DIGIT_PLACEHOLDERS = ['KEP', 'EKR', 'KOP', 'AS', '5D', '6D'] as const;
-
-/** Accessible names, in the page's language; a digit field is named by its position. */
-export const ACCESSIBLE_NAMES = {
-  target: 'Jumlah digit',
-  separator: 'Pemisah',
-  digit: (position: string) => `Angka ${position}`,
-  result: 'Hasil kombinasi',
-  twoDigit: (column: string) => `2D sebelumnya, kolom ${column}`,
-} as const;
 
 /** The generator controls, shared by both working screens at each screen's own coordinates. */
 function generatorControls(at: GeneratorLayout): ControlSpec[] {
