@@ -61,6 +61,62 @@ describe('on a phone, keyboard and rotation', () => {
   });
 });
 
+/**
+ * Chrome on a phone leaves the page's size alone and shrinks only the visual viewport for the keyboard; desktop
+ * Chromium cannot, so the page gets a visual viewport whose height and zoom the test sets.
+ */
+const STEERED_VISUAL_VIEWPORT = () => {
+  const real = window.visualViewport!;
+  const steered = new EventTarget();
+  const set: { height?: number; scale?: number } = {};
+  for (const key of ['width', 'offsetLeft', 'offsetTop', 'pageLeft', 'pageTop'] as const) {
+    Object.defineProperty(steered, key, { get: () => real[key] });
+  }
+  Object.defineProperty(steered, 'height', { get: () => set.height ?? real.height });
+  Object.defineProperty(steered, 'scale', { get: () => set.scale ?? real.scale });
+  Object.defineProperty(window, 'visualViewport', { value: steered });
+  (window as unknown as { steerVisualViewport: unknown }).steerVisualViewport = (
+    height: number,
+    scale = 1,
+  ) => {
+    Object.assign(set, { height, scale });
+    steered.dispatchEvent(new Event('resize'));
+  };
+};
+const steerVisualViewport = (page: Page, height: number, scale = 1) =>
+  page.evaluate(
+    ([h, s]) =>
+      (window as unknown as { steerVisualViewport(h: number, s: number): void }).steerVisualViewport(h, s),
+    [height, scale] as const,
+  );
+
+describe('on a phone, the visual viewport', () => {
+  beforeEach(() => context.addInitScript(STEERED_VISUAL_VIEWPORT));
+
+  it('shrunk by the keyboard over a focused field: the scale stays, the field is lifted into view', async () => {
+    const page = await openApp(context, 'L menu');
+    await control(page, 'List').selectOption('6D');
+    const full = await stageFit(page);
+    await control(page, 'TextInput').click();
+    await steerVisualViewport(page, 560);
+    await expect.poll(() => stageFit(page).then((fit) => fit.top)).toBeLessThan(full.top);
+    expect((await stageFit(page)).scale).toBe(full.scale);
+    const box = (await control(page, 'TextInput').boundingBox())!;
+    expect(box.y + box.height).toBeLessThanOrEqual(560.5);
+    await steerVisualViewport(page, 915);
+    await expect.poll(() => stageFit(page)).toEqual(full);
+  });
+
+  it('shrunk by a pinch zoom: the stage stays as it was, so the zoom enlarges it', async () => {
+    const page = await openApp(context, 'L menu');
+    const full = await stageFit(page);
+    await control(page, 'TextInput').click();
+    await steerVisualViewport(page, 457, 2);
+    await page.waitForTimeout(100);
+    expect(await stageFit(page)).toEqual(full);
+  });
+});
+
 describe('on a phone, Back', () => {
   it('on the formula screen goes to the generator screen; there it leaves the app', async () => {
     const page = await openApp(context, 'L menu');

@@ -142,7 +142,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
         option.value = item;
         select.append(option);
       }
-      el = select;
+      el = named(select, definition);
       break;
     }
     case 'field': {
@@ -153,21 +153,21 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       input.autocomplete = 'off';
       input.placeholder = definition.placeholder ?? '';
       input.value = definition.text ?? '';
-      el = input;
+      el = named(input, definition);
       break;
     }
     case 'multiline': {
       const area = doc.createElement('textarea');
       area.spellcheck = false;
       area.value = definition.text ?? '';
-      el = area;
+      el = named(area, definition);
       break;
     }
     case 'button': {
       const button = doc.createElement('button');
       button.type = 'button';
       button.textContent = definition.text ?? '';
-      el = button;
+      el = named(button, definition);
       break;
     }
     case 'picture': {
@@ -181,14 +181,19 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
     case 'label': {
       el = doc.createElement('div');
       el.textContent = definition.text ?? '';
+      if (definition.live) el.setAttribute('aria-live', 'polite');
       break;
     }
   }
-  if (definition.name !== undefined) el.setAttribute('aria-label', definition.name);
-  if (definition.live) el.setAttribute('aria-live', 'polite');
   el.dataset.object = definition.object;
   if (definition.tag !== undefined) el.dataset.tag = definition.tag;
   if (definition.role !== undefined) el.dataset.role = definition.role;
   el.classList.add('control', `control-${definition.kind}`);
   return el;
+}
+
+/** The accessible name goes on the element that takes the focus, which a kind may build inside its box. */
+function named<T extends HTMLElement>(focusable: T, definition: ControlSpec): T {
+  if (definition.name !== undefined) focusable.setAttribute('aria-label', definition.name);
+  return focusable;
 }
