@@ -45,6 +45,17 @@ describe('on a phone, keyboard and rotation', () => {
     },
   );
 
+  it('leaves the stage as it is when the focus moves from the field to a list before the keyboard goes', async () => {
+    const page = await openApp(context, 'L menu');
+    const full = await stageFit(page);
+    await control(page, '1D').click();
+    await page.setViewportSize({ width: 412, height: 560 });
+    await expect.poll(() => page.evaluate(() => innerHeight)).toBe(560);
+    await control(page, 'separator').focus();
+    await page.waitForTimeout(100);
+    expect(await stageFit(page)).toEqual(full);
+  });
+
   it('refits once the view grows back, and again on a rotation', async () => {
     const page = await openApp(context, 'L menu');
     const full = await stageFit(page);

@@ -45,9 +45,11 @@ export function createStage(doc: Document, host: HTMLElement): Stage {
   win?.visualViewport?.addEventListener('resize', fit);
   win?.visualViewport?.addEventListener('scroll', fit);
   win?.screen?.orientation?.addEventListener?.('change', fit);
-  // A field that takes focus while the keyboard is up must be brought into view; leaving one changes nothing,
-  // as the view grows back (and the stage refits) when the keyboard goes.
-  root.addEventListener('focusin', fit);
+  // A field that takes focus while the keyboard is up must be brought into view. Focus going elsewhere changes
+  // nothing: the view grows back (and the stage refits) when the keyboard goes, without a shrink before it.
+  root.addEventListener('focusin', (event) => {
+    if (takesText(event.target as HTMLElement)) fit();
+  });
   return { root, back, front, top, fit };
 }
 
