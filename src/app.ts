@@ -4,6 +4,7 @@ import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
 import { browserFrames, type FrameSource } from './engine/frames';
+import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
 import { DigitFormulas } from './formulas/DigitFormulas';
@@ -94,6 +95,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     log: consoleLog('Runtime'),
     ...(exit ? { exit } : {}),
   });
+  wireHistoryBack(win, runtime);
   runtime.start(firstScreen);
   return { app, runtime, adPlugin };
 }

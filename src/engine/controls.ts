@@ -24,6 +24,10 @@ export interface ControlSpec {
   source?: string;
   visible?: boolean;
   enabled?: boolean;
+  /** The accessible name, given to the control's focusable element, where its caption or text is not enough. */
+  name?: string;
+  /** A label whose changes are read out to the user when they are idle. */
+  live?: boolean;
 }
 
 const FRONT_KINDS: ReadonlySet<ControlKind> = new Set(['list', 'field', 'multiline', 'button']);
@@ -138,7 +142,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
         option.value = item;
         select.append(option);
       }
-      el = select;
+      el = named(select, definition);
       break;
     }
     case 'field': {
@@ -149,21 +153,21 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       input.autocomplete = 'off';
       input.placeholder = definition.placeholder ?? '';
       input.value = definition.text ?? '';
-      el = input;
+      el = named(input, definition);
       break;
     }
     case 'multiline': {
       const area = doc.createElement('textarea');
       area.spellcheck = false;
       area.value = definition.text ?? '';
-      el = area;
+      el = named(area, definition);
       break;
     }
     case 'button': {
       const button = doc.createElement('button');
       button.type = 'button';
       button.textContent = definition.text ?? '';
-      el = button;
+      el = named(button, definition);
       break;
     }
     case 'picture': {
@@ -177,6 +181,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
     case 'label': {
       el = doc.createElement('div');
       el.textContent = definition.text ?? '';
+      if (definition.live) el.setAttribute('aria-live', 'polite');
       break;
     }
   }
@@ -185,4 +190,10 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
   if (definition.role !== undefined) el.dataset.role = definition.role;
   el.classList.add('control', `control-${definition.kind}`);
   return el;
+}
+
+/** The accessible name goes on the element that takes the focus, which a kind may build inside its box. */
+function named<T extends HTMLElement>(focusable: T, definition: ControlSpec): T {
+  if (definition.name !== undefined) focusable.setAttribute('aria-label', definition.name);
+  return focusable;
 }

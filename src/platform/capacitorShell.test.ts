@@ -1,6 +1,6 @@
 import type { BackButtonListener } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CapacitorShell, runtimeBack } from './capacitorShell';
+import { CapacitorShell } from './capacitorShell';
 import { hostExit } from './exit';
 import { RecordingLog } from './testing/recordingLog';
 import { flush } from './testing/flush';
@@ -61,21 +61,5 @@ describe('the hardware Back button', () => {
     refusing.handleBack(() => true);
     await flush();
     expect(log.texts('warn')).toEqual(['The Back button cannot be handled: Error: no bridge']);
-  });
-});
-
-describe('runtimeBack', () => {
-  it("calls the runtime's own Back operation on the runtime", () => {
-    const runtime = {
-      screen: 'formulas',
-      back(this: { screen: string }) {
-        return this.screen === 'formulas';
-      },
-    };
-    expect(runtimeBack(runtime)()).toBe(true);
-  });
-
-  it('without one, Back is left to the platform', () => {
-    expect(runtimeBack({})()).toBe(false);
   });
 });

@@ -3,6 +3,11 @@ import type { PluginListenerHandle } from '@capacitor/core';
 import { NATIVE_HOST_GLOBAL, type NativeHost } from './exit';
 import type { Log } from './log';
 
+/** The runtime's Back: what Back does on the current screen; false where the platform's default applies. */
+export interface BackHandler {
+  back(): boolean;
+}
+
 export interface CapacitorShellPorts {
   /** `App` of `@capacitor/app`: the two of its calls the shell makes. */
   app: Pick<AppPlugin, 'exitApp'> & {
@@ -49,20 +54,11 @@ export class CapacitorShell {
 }
 
 /**
- * The runtime's Back host operation, or, in a runtime without one, a Back that always leaves the
- * choice to the platform.
- */
-export function runtimeBack(runtime: object): () => boolean {
-  const back = (runtime as { back?: unknown }).back;
-  return typeof back === 'function' ? () => back.call(runtime) === true : () => false;
-}
-
-/**
  * Installs the shell over the Capacitor app plugin before the app starts; the function it returns
  * hands the started runtime's Back to the hardware button.
  */
-export function installCapacitorShell(win: object, log: Log): (runtime: object) => void {
+export function installCapacitorShell(win: object, log: Log): (runtime: BackHandler) => void {
   const shell = new CapacitorShell({ app: App, log });
   shell.installExit(win);
-  return (runtime) => shell.handleBack(runtimeBack(runtime));
+  return (runtime) => shell.handleBack(() => runtime.back());
 }
