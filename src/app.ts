@@ -18,7 +18,7 @@ import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
 import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
-import { adSettings, cloudSettings, echoServices } from './project/settings';
+import { adSettings, carriesAdSimulator, cloudSettings, echoServices } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
@@ -33,8 +33,7 @@ export interface AppOptions {
 export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
-  const adPlugin =
-    adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
+  const adPlugin = carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
   const components = {
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc),
