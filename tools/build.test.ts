@@ -25,7 +25,8 @@ afterEach(() => {
   vi.unstubAllEnvs();
 });
 
-describe('the release build', () => {
+// A build takes a second or two alone, much longer beside the other test files.
+describe('the release build', { timeout: 60_000 }, () => {
   it('carries none of the ad simulator by default', async () => {
     expect(await buildScripts(undefined)).not.toContain(SIMULATOR_ONLY);
   });

@@ -1,0 +1,169 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { button, control, launchBrowser, localContext, releaseUrl, withProfileContext } from './browser';
+
+// The release build as `npm run build` makes it, except that its online probe asks the preview server's
+// echo endpoint: online and offline are then told apart on a machine without internet.
+
+let browser: Browser;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+
+async function withContext<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const context = await localContext(browser);
+  try {
+    return await run(context);
+  } finally {
+    await context.close();
+  }
+}
+
+/** Opens the release build and waits until its service worker has taken control of the page. */
+async function openControlled(context: BrowserContext): Promise<Page> {
+  const page = await context.newPage();
+  await page.goto(releaseUrl());
+  await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
+    timeout: 20_000,
+  });
+  return page;
+}
+
+const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
+
+interface ManifestIcon {
+  src: string;
+  sizes: string;
+  type: string;
+  purpose?: string;
+}
+
+describe('the release build as an installable web app', () => {
+  it('links a manifest whose name, language, scope, display, colours and icons are the app’s', () =>
+    withContext(async (context) => {
+      const page = await context.newPage();
+      await page.goto(releaseUrl());
+      const href = await page.locator('link[rel="manifest"]').getAttribute('href');
+      const manifestUrl = new URL(href!, releaseUrl()).href;
+      const response = await page.request.get(manifestUrl);
+      expect(response.ok()).toBe(true);
+      const manifest = await response.json();
+      expect(manifest).toMatchObject({
+        name: 'Varlo 6D',
+        lang: 'id',
+        display: 'standalone',
+        orientation: 'portrait',
+      });
+      expect(manifest.short_name.length).toBeGreaterThan(0);
+      expect(manifest.short_name.length).toBeLessThanOrEqual(12);
+      expect(manifest.description.length).toBeGreaterThan(0);
+      expect(manifest.start_url).not.toMatch(/^\/|^[a-z]+:/);
+      expect(new URL(manifest.start_url, manifestUrl).href).toBe(releaseUrl());
+      expect(new URL(manifest.scope, manifestUrl).href).toBe(releaseUrl());
+
+      // The colours are the page's own: its theme colour and the dark surround of the stage.
+      const page_ = await page.evaluate(() => ({
+        theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
+        description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
+        surround: getComputedStyle(document.body).backgroundColor,
+      }));
+      expect(manifest.theme_color).toBe(page_.theme);
+      expect(manifest.description).toBe(page_.description);
+      expect(rgb(manifest.background_color)).toBe(page_.surround);
+
+      const icons = manifest.icons as ManifestIcon[];
+      expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
+      expect(icons.some((icon) => icon.purpose?.split(' ').includes('maskable'))).toBe(true);
+      for (const icon of icons) {
+        const size = await imageSize(page, new URL(icon.src, manifestUrl).href);
+        expect(`${size.width}x${size.height}`).toBe(icon.sizes);
+      }
+    }));
+
+  it('serves a favicon and an Apple touch icon', () =>
+    withContext(async (context) => {
+      const page = await context.newPage();
+      const missing: string[] = [];
+      page.on('response', (response) => {
+        if (response.status() >= 400) missing.push(response.url());
+      });
+      await page.goto(releaseUrl());
+      for (const rel of ['icon', 'apple-touch-icon']) {
+        const href = await page.locator(`link[rel="${rel}"]`).getAttribute('href');
+        const size = await imageSize(page, new URL(href!, releaseUrl()).href);
+        expect(size.width).toBeGreaterThan(0);
+      }
+      expect(missing).toEqual([]);
+    }));
+
+  // Chromium never offers to install from an off-the-record context, which is what a new context is.
+  it('is installable: Chromium reports no installability errors', () =>
+    withProfileContext(async (context) => {
+      const page = await openControlled(context);
+      const cdp = await context.newCDPSession(page);
+      const { installabilityErrors } = await cdp.send('Page.getInstallabilityErrors');
+      expect(installabilityErrors).toEqual([]);
+    }));
+
+  it('runs an active service worker that precaches the whole app', () =>
+    withContext(async (context) => {
+      const page = await openControlled(context);
+      const worker = await page.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const cached: string[] = [];
+        for (const name of await caches.keys()) {
+          for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
+        }
+        const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src);
+        return { state: registration.active?.state, cached, scripts };
+      });
+      expect(worker.state).toBe('activated');
+      const paths = worker.cached.map((url) => new URL(url).pathname);
+      expect(paths).toEqual(
+        expect.arrayContaining(['/index.html', '/info.svg', '/manifest.webmanifest', '/icons/icon-192.png']),
+      );
+      // The app's chunk and the lazily loaded cloud SDK chunk, whatever their hashed names.
+      expect(paths.filter((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
+      expect(paths.filter((path) => /^\/assets\/firebase-[\w-]+\.js$/.test(path))).toHaveLength(1);
+      for (const script of worker.scripts)
+        expect(worker.cached.some((url) => url.startsWith(script))).toBe(true);
+    }));
+
+  it('starts again without a connection: the countdown runs and the generator screen shows "No internet"', () =>
+    withContext(async (context) => {
+      const page = await openControlled(context);
+      // Online, the app's own start: the generator screen keeps its Generate button.
+      await expect.poll(() => screenName(page), { timeout: 12_000 }).toBe('L menu');
+      await expect.poll(() => button(page, 'Generate').count(), { timeout: 3000 }).toBe(1);
+
+      await context.setOffline(true);
+      await page.reload();
+      await page.waitForSelector('.stage [data-object]');
+      expect(await screenName(page)).toBe('L loading');
+      await expect
+        .poll(() => control(page, 'loading').textContent(), { timeout: 3000 })
+        .toBe('Loading.......6');
+      await expect.poll(() => screenName(page), { timeout: 9000 }).toBe('L menu');
+      await expect.poll(() => button(page, 'No internet').count(), { timeout: 3000 }).toBe(1);
+      expect(await button(page, 'Generate').count()).toBe(0);
+      await page.screenshot({ path: 'test-results/screens/release-offline.png' });
+    }));
+});
+
+/** A manifest colour (#rrggbb) as getComputedStyle writes it. */
+function rgb(hex: string): string {
+  const [r, g, b] = [1, 3, 5].map((at) => parseInt(hex.slice(at, at + 2), 16));
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
+/** Loads an image in the page and reports its natural size; a missing or broken file fails. */
+function imageSize(page: Page, url: string): Promise<{ width: number; height: number }> {
+  return page.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    return { width: image.naturalWidth, height: image.naturalHeight };
+  }, url);
+}
