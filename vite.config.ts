@@ -33,7 +33,9 @@ export default defineConfig(({ mode }) => ({
       },
       workbox: {
         // Every file of the build, lazily loaded chunks included, so the app starts without a connection.
-        globPatterns: ['**/*.{js,css,html,svg,png}'],
+        // (The plugin adds the manifest itself, and leaves out the service worker's own files.)
+        globPatterns: ['**/*'],
+        globIgnores: ['manifest.webmanifest'],
         cleanupOutdatedCaches: true,
         // A new version takes over at the next start, without asking.
         skipWaiting: true,

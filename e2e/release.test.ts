@@ -1,9 +1,14 @@
+import { readdir } from 'node:fs/promises';
+import { join, relative, sep } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { button, control, launchBrowser, localContext, releaseUrl, withProfileContext } from './browser';
 
 // The release build as `npm run build` makes it, except that its online probe asks the preview server's
 // echo endpoint: online and offline are then told apart on a machine without internet.
+
+/** Where `npm run test:e2e` puts that build (see e2e/globalSetup.ts). */
+const RELEASE_DIR = 'dist-release-e2e';
 
 let browser: Browser;
 
@@ -107,7 +112,7 @@ describe('the release build as an installable web app', () => {
       expect(installabilityErrors).toEqual([]);
     }));
 
-  it('runs an active service worker that precaches the whole app', () =>
+  it('runs an active service worker that keeps every file of the build, lazily loaded chunks included', () =>
     withContext(async (context) => {
       const page = await openControlled(context);
       const worker = await page.evaluate(async () => {
@@ -116,19 +121,25 @@ describe('the release build as an installable web app', () => {
         for (const name of await caches.keys()) {
           for (const request of await (await caches.open(name)).keys()) cached.push(request.url);
         }
-        const scripts = [...document.querySelectorAll<HTMLScriptElement>('script[src]')].map((s) => s.src);
-        return { state: registration.active?.state, cached, scripts };
+        return { state: registration.active?.state, cached };
       });
       expect(worker.state).toBe('activated');
-      const paths = worker.cached.map((url) => new URL(url).pathname);
-      expect(paths).toEqual(
-        expect.arrayContaining(['/index.html', '/info.svg', '/manifest.webmanifest', '/icons/icon-192.png']),
+      const cached = worker.cached.map((url) => new URL(url).pathname.slice(1)).sort();
+      const built = (await readdir(RELEASE_DIR, { recursive: true, withFileTypes: true }))
+        .filter((entry) => entry.isFile())
+        .map((entry) => relative(RELEASE_DIR, join(entry.parentPath, entry.name)).split(sep).join('/'))
+        // The service worker's own script and runtime are kept by the browser as the worker itself.
+        .filter((path) => path !== 'sw.js' && !/^workbox-[\w-]+\.js$/.test(path))
+        .sort();
+      expect(cached).toEqual(built);
+      // The app's chunk, the cloud SDK's and the info picture are among them.
+      expect(built).toEqual(
+        expect.arrayContaining([
+          expect.stringMatching(/^assets\/firebase-[\w-]+\.js$/),
+          'info.svg',
+          'index.html',
+        ]),
       );
-      // The app's chunk and the lazily loaded cloud SDK chunk, whatever their hashed names.
-      expect(paths.filter((path) => /^\/assets\/index-[\w-]+\.js$/.test(path))).toHaveLength(1);
-      expect(paths.filter((path) => /^\/assets\/firebase-[\w-]+\.js$/.test(path))).toHaveLength(1);
-      for (const script of worker.scripts)
-        expect(worker.cached.some((url) => url.startsWith(script))).toBe(true);
     }));
 
   it('starts again without a connection: the countdown runs and the generator screen shows "No internet"', () =>
