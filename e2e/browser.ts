@@ -9,6 +9,7 @@ import {
   type Page,
 } from 'playwright-core';
 import { inject } from 'vitest';
+import type { VarloTestHook } from '../src/testHook';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../tools/chromium';
 
 /** Launches the machine's Chromium; the flags keep it from calling out on a closed network. */
@@ -104,12 +105,6 @@ function escapeRegExp(text: string): string {
 }
 
 /** What the e2e build's stand-in cloud layer was asked to deliver to analytics, in order. */
-export function analyticsDeliveries(page: Page): Promise<{ name: string; parameters: object }[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { varlo: { cloudDeliveries(): Promise<{ name: string; parameters: object }[]> } }
-    ).varlo
-      .cloudDeliveries()
-      .then((list) => list.map((d) => ({ ...d }))),
-  );
+export function analyticsDeliveries(page: Page): ReturnType<VarloTestHook['cloudDeliveries']> {
+  return page.evaluate(() => window.varlo!.cloudDeliveries().then((list) => list.map((d) => ({ ...d }))));
 }

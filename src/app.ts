@@ -16,8 +16,9 @@ import { nativeAnalyticsHandler } from './platform/host';
 import { fetchHttp } from './platform/http';
 import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
-import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
+import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
+import { adTestUnits } from './project/adTestUnits';
 import { adSettings, carriesAdSimulator, cloudSettings, echoServices } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
@@ -45,6 +46,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       plugin: adPlugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
       settings: adSettings.choices,
+      testUnits: adTestUnits,
       dom: doc,
       log: consoleLog('AdService'),
     }),

@@ -1,4 +1,5 @@
 import type { Timers } from '../platform/timers';
+import { choose } from '../platform/choose';
 
 /** Position index → the box's positioning scheme; any other index sets none. */
 export const POSITION_SCHEMES = ['absolute', 'fixed', 'relative', 'sticky'] as const;
@@ -42,7 +43,7 @@ export class ToastNotifier {
     style.padding = '20px';
     style.borderRadius = '5px';
     style.boxShadow = '0 0 10px rgba(0, 0, 0, 0.1)';
-    const scheme = Number.isInteger(position) ? POSITION_SCHEMES[position] : undefined;
+    const scheme = choose(POSITION_SCHEMES, position);
     if (scheme) style.position = scheme;
     style.top = '20px';
     style.right = HIDDEN_RIGHT;

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../platform/testing/flush';
 import { MAX_TEXT_LENGTH } from './combinations';
-import { handledTags, makeGenerator } from './testHelpers';
+import { handledTags, makeGenerator } from './testing/generator';
 
 type Sets = [string?, string?, string?, string?, string?, string?];
 
@@ -233,7 +234,7 @@ describe('ComboGenerator.copy', () => {
   ])('when %s: logs the error, raises nothing, keeps the tag', async (_, writeText) => {
     const { generator, log, ran } = copier(writeText);
     generator.actions.copy('12*', 'On_Copy');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(ran).toEqual([]);
     expect(generator.conditions.tag('On_Copy')).toBe(true);
     expect(log.texts('error')).toEqual(['Error: Write permission denied']);

@@ -1,4 +1,5 @@
 import type { Clipboard } from '../platform/clipboard';
+import { choose } from '../platform/choose';
 import { shorten, type Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
 import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
@@ -137,7 +138,7 @@ export class ComboGenerator {
 }
 
 function usedSets(target: number, sets: readonly DigitSet[]): string[] {
-  const positions = Number.isInteger(target) ? (POSITIONS_BY_TARGET[target] ?? 2) : 2;
+  const positions = choose(POSITIONS_BY_TARGET, target) ?? 2;
   return sets.slice(0, positions).map((set) => set ?? '');
 }
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { fetchHttp, HttpStatusError, HttpTimeoutError, type FetchFn } from './http';
-import { answering, refusedUrl, silent, startServer, type TestServer } from './testServers';
+import { answering, refusedUrl, silent, startServer, type TestServer } from './testing/testServers';
 import { browserTimers, ManualTimers } from './timers';
 
 const servers: TestServer[] = [];

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceNetwork } from './deviceNetwork';
+import { FakeDeviceNetwork } from './testing/fakeDeviceNetwork';
 import type { HttpClient } from './http';
 import { echoReachability, isIPv4Answer } from './reachability';
 

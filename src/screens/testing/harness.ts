@@ -1,8 +1,9 @@
 import { ManualFrames } from '../../engine/frames';
 import { Runtime } from '../../engine/runtime';
 import { createStage } from '../../engine/stage';
-import { RecordingLog } from '../../platform/log';
-import { KeyValueStore, memoryBackend } from '../../platform/keyValueStore';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { memoryBackend } from '../../platform/testing/memoryBackend';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
@@ -92,10 +93,6 @@ export function startApp(
       const list = q<HTMLSelectElement>(`[data-object="${object}"]`)!;
       list.value = item;
       list.dispatchEvent(new Event('change', { bubbles: true }));
-    },
-    /** Lets the store's and the components' promises settle. */
-    async settle() {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     },
     advance(ms: number) {
       frames.advance(ms);
