@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_AD_CHOICES, parseAdChoices, parseAdPlugin } from './settingValues';
+import { DEFAULT_AD_CHOICES, parseAdChoices } from './settingValues';
 
 describe('parseAdChoices', () => {
   it.each([
@@ -24,17 +24,5 @@ describe('parseAdChoices', () => {
     ['another separator', '0;0;0;0;0;0'],
   ])('gives the defaults for %s', (_case, text) => {
     expect(parseAdChoices(text)).toEqual(DEFAULT_AD_CHOICES);
-  });
-});
-
-describe('parseAdPlugin', () => {
-  it.each([
-    ['simulated', 'simulated'],
-    ['none', 'none'],
-    [undefined, 'none'],
-    ['', 'none'],
-    ['Simulated', 'none'],
-  ] as const)('reads %j as %s', (text, choice) => {
-    expect(parseAdPlugin(text)).toBe(choice);
   });
 });

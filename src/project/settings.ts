@@ -6,9 +6,7 @@
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
  */
-import { parseAdChoices, parseAdPlugin } from './settingValues';
-
-export type { AdPluginChoice } from './settingValues';
+import { parseAdChoices } from './settingValues';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
@@ -17,13 +15,12 @@ export const adSettings = {
   bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT ?? 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
   appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
-  /** Which ad plugin the build carries: the in-page simulator, or none (`AdService` then only logs). */
-  plugin: parseAdPlugin(import.meta.env.VITE_AD_PLUGIN),
 };
 
 /**
- * True in a build that carries the in-page ad simulator. Written as a comparison of the literal setting,
- * so that in a build without it the condition is a constant and the simulator's code is left out.
+ * Which ad plugin the build carries (`VITE_AD_PLUGIN`): `simulated`, the in-page simulator, or none
+ * (any other value; `AdService` then only logs). Written as a comparison of the literal setting, so
+ * that in a build without the simulator the condition is a constant and the simulator's code is left out.
  */
 export const carriesAdSimulator = import.meta.env.VITE_AD_PLUGIN === 'simulated';
 
