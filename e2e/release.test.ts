@@ -1,14 +1,17 @@
-import { readdir } from 'node:fs/promises';
+import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { preview } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { button, control, launchBrowser, localContext, releaseUrl, withProfileContext } from './browser';
 
 // The release build as `npm run build` makes it, except that its online probe asks the preview server's
 // echo endpoint: online and offline are then told apart on a machine without internet.
 
-/** Where `npm run test:e2e` puts that build (see e2e/globalSetup.ts). */
+/** Where `npm run test:e2e` puts that build (see e2e/globalSetup.ts), and a next version of it. */
 const RELEASE_DIR = 'dist-release-e2e';
+const NEXT_RELEASE_DIR = 'dist-release-e2e-next';
 
 let browser: Browser;
 
@@ -27,9 +30,9 @@ async function withContext<T>(run: (context: BrowserContext) => Promise<T>): Pro
 }
 
 /** Opens the release build and waits until its service worker has taken control of the page. */
-async function openControlled(context: BrowserContext): Promise<Page> {
+async function openControlled(context: BrowserContext, url = releaseUrl()): Promise<Page> {
   const page = await context.newPage();
-  await page.goto(releaseUrl());
+  await page.goto(url);
   await page.waitForFunction(() => navigator.serviceWorker.controller !== null, undefined, {
     timeout: 20_000,
   });
@@ -161,6 +164,47 @@ describe('the release build as an installable web app', () => {
       expect(await button(page, 'Generate').count()).toBe(0);
       await page.screenshot({ path: 'test-results/screens/release-offline.png' });
     }));
+
+  it('lets a new version take over at the next start, without asking', async () => {
+    // A site of its own, so that deploying the next version leaves the shared release server alone.
+    const site = await mkdtemp(join(tmpdir(), 'varlo-site-'));
+    await cp(RELEASE_DIR, site, { recursive: true });
+    const server = await preview({
+      configFile: false,
+      root: site,
+      logLevel: 'silent',
+      build: { outDir: site },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+    try {
+      await withContext(async (context) => {
+        const page = await openControlled(context, server.resolvedUrls!.local[0]!);
+        const first = await runningChunk(page);
+        // A deploy: the next version's files written over the site, the old hashed chunks left beside them.
+        await cp(NEXT_RELEASE_DIR, site, { recursive: true, force: true });
+        const next = await builtChunk(NEXT_RELEASE_DIR);
+        expect(next).not.toBe(first);
+
+        // The start that finds the new version still runs the one the worker holds, and nothing is asked
+        // of the user: the new worker installs, takes control and keeps the new files.
+        await page.reload();
+        expect(await runningChunk(page)).toBe(first);
+        const tookOver = () =>
+          page.evaluate(async (chunk) => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            if (!registration || registration.installing || registration.waiting) return false;
+            return (await caches.match(new URL(chunk, location.href).href)) !== undefined;
+          }, next);
+        await expect.poll(tookOver, { timeout: 20_000, interval: 100 }).toBe(true);
+
+        await page.reload();
+        expect(await runningChunk(page)).toBe(next);
+      });
+    } finally {
+      await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+      await rm(site, { recursive: true, force: true });
+    }
+  });
 });
 
 /** A manifest colour (#rrggbb) as getComputedStyle writes it. */
@@ -177,4 +221,15 @@ function imageSize(page: Page, url: string): Promise<{ width: number; height: nu
     await image.decode();
     return { width: image.naturalWidth, height: image.naturalHeight };
   }, url);
+}
+
+/** The app chunk that the open page runs, as the page names it (`assets/index-….js`). */
+function runningChunk(page: Page): Promise<string | null> {
+  return page.locator('script[type="module"]').getAttribute('src');
+}
+
+/** The app chunk that a build's index.html names. */
+async function builtChunk(dir: string): Promise<string> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  return /<script type="module"[^>]* src="([^"]+)"/.exec(html)![1]!;
 }
