@@ -9,7 +9,7 @@ import { button, control, launchBrowser, localContext, releaseUrl, withProfileCo
 // The release build as `npm run build` makes it, except that its online probe asks the preview server's
 // echo endpoint: online and offline are then told apart on a machine without internet.
 
-/** Where `npm run test:e2e` puts that build (see e2e/globalSetup.ts), and a next version of it. */
+/** Where `npm run build:e2e` puts that build, and a next version of it (its ad choices differ). */
 const RELEASE_DIR = 'dist-release-e2e';
 const NEXT_RELEASE_DIR = 'dist-release-e2e-next';
 
@@ -72,14 +72,14 @@ describe('the release build as an installable web app', () => {
       expect(new URL(manifest.scope, manifestUrl).href).toBe(releaseUrl());
 
       // The colours are the page's own: its theme colour and the dark surround of the stage.
-      const page_ = await page.evaluate(() => ({
+      const head = await page.evaluate(() => ({
         theme: document.querySelector('meta[name="theme-color"]')?.getAttribute('content'),
         description: document.querySelector('meta[name="description"]')?.getAttribute('content'),
         surround: getComputedStyle(document.body).backgroundColor,
       }));
-      expect(manifest.theme_color).toBe(page_.theme);
-      expect(manifest.description).toBe(page_.description);
-      expect(rgb(manifest.background_color)).toBe(page_.surround);
+      expect(manifest.theme_color).toBe(head.theme);
+      expect(manifest.description).toBe(head.description);
+      expect(rgb(manifest.background_color)).toBe(head.surround);
 
       const icons = manifest.icons as ManifestIcon[];
       expect(icons.map((icon) => icon.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
