@@ -12,12 +12,16 @@ import { inject } from 'vitest';
 import type { VarloTestHook } from '../src/testHook';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../tools/chromium';
 
-/** Launches the machine's Chromium; the flags keep it from calling out on a closed network. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/** The machine's Chromium, with flags that keep it from calling out on a closed network. */
+export function launchOptions() {
+  return {
     executablePath: chromiumPath(),
     args: [...QUIET_CHROMIUM_FLAGS],
-  });
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions());
 }
 
 /** A phone-sized portrait view. */
@@ -46,11 +50,7 @@ export async function localContext(
 export async function withProfileContext<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
   const profile = await mkdtemp(join(tmpdir(), 'varlo-profile-'));
   try {
-    const context = await chromium.launchPersistentContext(profile, {
-      executablePath: chromiumPath(),
-      args: [...QUIET_CHROMIUM_FLAGS],
-      ...PHONE,
-    });
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions(), ...PHONE });
     try {
       await keepLocal(context);
       return await run(context);

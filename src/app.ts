@@ -19,7 +19,13 @@ import { consoleLog } from './platform/log';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
-import { adSettings, carriesAdSimulator, cloudSettings, echoServices } from './project/settings';
+import {
+  adSettings,
+  carriesAdSimulator,
+  cloudSettings,
+  echoServices,
+  resultSettings,
+} from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
@@ -37,8 +43,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const adPlugin = carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc),
+      clipboard: browserClipboard(win.navigator, doc, timers),
       log: consoleLog('ComboGenerator'),
+      maxResultLength: resultSettings.maxLength,
     }),
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
     toast: new ToastNotifier({ dom: doc, timers }),

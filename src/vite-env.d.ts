@@ -21,6 +21,8 @@ interface ImportMetaEnv {
   /** The online probe's echo services, absolute or relative to the page. */
   readonly VITE_ECHO_SERVICE_1?: string;
   readonly VITE_ECHO_SERVICE_2?: string;
+  /** The longest result text the generator screen takes, in characters (a whole number). */
+  readonly VITE_MAX_RESULT_LENGTH?: string;
 }
 
 interface ImportMeta {

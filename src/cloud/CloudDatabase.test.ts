@@ -376,25 +376,57 @@ describe('PromoCountdown', () => {
     expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
   });
 
-  it.each([
+  const firstTickActs = [
     { case: 'a new call', act: (c: CloudServices) => c.actions.PromoCountdown('promo', 1, 'true') },
     {
       case: 'a write of a newer record',
       act: (c: CloudServices) =>
         c.actions.WriteData('promo', JSON.stringify(promo(minutesBefore(0), 60)), 'ok', 'failed'),
     },
-  ])('leaves one countdown when a handler of the first tick makes $case', async ({ act }) => {
-    const { cloud, database, timers } = await ready();
-    let reacted = false;
+  ];
+  it.each(
+    firstTickActs.flatMap((act) => [
+      { ...act, reportsAtOnce: false, reported: 'a moment later' },
+      { ...act, reportsAtOnce: true, reported: 'inside the subscribing call' },
+    ]),
+  )(
+    'leaves one countdown when a handler of the first tick, reported $reported, makes $case',
+    async ({ act, reportsAtOnce }) => {
+      const fake = new FakeServiceLayer(demoCloudSettings.databaseURL, { reportsAtOnce });
+      const { cloud, database, timers } = await ready({ fake });
+      let reacted = false;
+      cloud.onTrigger('OnCountdown', () => {
+        if (cloud.conditions.OnCountdown(2) && !reacted) {
+          reacted = true;
+          act(cloud);
+        }
+      });
+      cloud.actions.PromoCountdown('promo', 2, 'true');
+      await flush();
+      expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    },
+  );
+
+  it('replaced inside its own first tick, reported inside the subscribing call, leaves one countdown', async () => {
+    const fake = new FakeServiceLayer(demoCloudSettings.databaseURL, { reportsAtOnce: true });
+    const { cloud, database, timers, taken } = await ready({ fake });
+    let replaced = false;
     cloud.onTrigger('OnCountdown', () => {
-      if (cloud.conditions.OnCountdown(2) && !reacted) {
-        reacted = true;
-        act(cloud);
+      if (cloud.conditions.OnCountdown(2) && !replaced) {
+        replaced = true;
+        cloud.actions.PromoCountdown('promo', 2, 'true');
       }
     });
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
     expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    taken();
+    timers.advance(3000);
+    expect(taken().filter((event) => event.startsWith('OnCountdown'))).toEqual([
+      'OnCountdown 2 1:59:59',
+      'OnCountdown 2 1:59:58',
+      'OnCountdown 2 1:59:57',
+    ]);
   });
 
   it('reports a failed read as code 4 and starts no countdown', async () => {
@@ -424,7 +456,10 @@ describe('PromoCountdown', () => {
   it.each([
     { flag: 'yes', writes: true },
     { flag: 1, writes: true },
+    { flag: -0.5, writes: true },
+    { flag: NaN, writes: true },
     { flag: '', writes: false },
+    { flag: -0, writes: false },
     { flag: 0, writes: false },
     { flag: false, writes: false },
   ])('takes the flag $flag as writes=$writes', async ({ flag, writes }) => {

@@ -1,3 +1,4 @@
+import { applyBackgroundColour } from '../platform/cssColour';
 import type { Timers } from '../platform/timers';
 import { choose } from '../platform/choose';
 
@@ -39,7 +40,8 @@ export class ToastNotifier {
     box.textContent = String(message);
     const style = box.style;
     style.color = 'white';
-    style.background = String(bgcolor);
+    // A value the view does not take as a colour leaves the box without a background.
+    applyBackgroundColour(box, bgcolor);
     style.padding = '20px';
     style.borderRadius = '5px';
     style.boxShadow = '0 0 10px rgba(0, 0, 0, 0.1)';

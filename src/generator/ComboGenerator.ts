@@ -12,6 +12,11 @@ type DigitSet = string | undefined;
 export interface ComboGeneratorPorts {
   clipboard: Clipboard;
   log: Log;
+  /**
+   * The longest result text, in UTF-16 units, that the app can hold and show; a generation that would be
+   * longer fails before it is built. Without it, only the engine's own limit on texts applies.
+   */
+  maxResultLength?: number;
 }
 
 /**
@@ -25,10 +30,12 @@ export class ComboGenerator {
   private readonly triggers = new Triggers<'tag'>();
   private readonly clipboard: Clipboard;
   private readonly log: Log;
+  private readonly maxResultLength: number | undefined;
 
-  constructor({ clipboard, log }: ComboGeneratorPorts) {
+  constructor({ clipboard, log, maxResultLength }: ComboGeneratorPorts) {
     this.clipboard = clipboard;
     this.log = log;
+    this.maxResultLength = maxResultLength;
   }
 
   readonly actions = {
@@ -121,7 +128,7 @@ export class ComboGenerator {
   private generate(sets: string[], separator: string, order: ColumnOrder): Combinations | undefined {
     let result: Combinations;
     try {
-      result = buildCombinations(sets, separator, order);
+      result = buildCombinations(sets, separator, order, this.maxResultLength);
     } catch (error) {
       this.failed(error);
       return undefined;

@@ -80,6 +80,25 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.app.vars.inter).toBe(4);
   });
 
+  it('a generation above the result limit keeps the result on screen and is still counted', async () => {
+    const t = startApp({ screen: 'L menu', stored: { inter: 2 }, maxResultLength: 1000 });
+    await flush();
+    t.advance(1008);
+    t.type('1D', '12');
+    t.type('2D', '34');
+    t.press('Generate');
+    const box = t.q<HTMLTextAreaElement>('[data-object="TextInput"]')!;
+    expect(box.value).toBe('13*14*23*24*');
+    t.select('List', '6D');
+    for (const field of ['1D', '2D', '3D', '4D', '5D', '6D']) t.type(field, '0123456789ABCDEF');
+    t.press('Generate');
+    await flush();
+    expect(box.value).toBe('13*14*23*24*');
+    expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
+    expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
+    expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
+  });
+
   it('a press before the stored count is read back is replaced by the value the store returns', async () => {
     const t = startApp({ screen: 'L menu', stored: { inter: 2 } });
     // The store's answer to the screen start's read was taken before the press wrote its count.

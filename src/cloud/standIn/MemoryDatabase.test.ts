@@ -89,6 +89,21 @@ describe('the in-memory database beside the cloud client', () => {
     expect(form(memory)).toEqual({ ...form(real), ref: form(real).ref.replace(/\?.*$/, '') });
   });
 
+  it('with reportsAtOnce, reports a value it holds inside the subscribing call, as the client does', async () => {
+    const path = `check/${++written}`;
+    const memory = new MemoryDatabase(origin, true);
+    await memory.set(memory.ref(path), 'held');
+    void set(ref(client, path), 'held').catch(() => {});
+    const reportedWithin = (subscribe: (report: (snapshot: DataSnapshot) => void) => () => void) => {
+      const seen: unknown[] = [];
+      const stop = subscribe((snapshot) => seen.push(snapshot.val()));
+      stop();
+      return seen;
+    };
+    expect(reportedWithin((report) => onValue(ref(client, path), report))).toEqual(['held']);
+    expect(reportedWithin((report) => memory.onValue(memory.ref(path), report))).toEqual(['held']);
+  });
+
   it('gives a pushed reference of the same form', async () => {
     const parent = `check/${++written}`;
     const real = push(ref(client, parent), null);

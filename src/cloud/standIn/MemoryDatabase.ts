@@ -40,8 +40,15 @@ export class MemoryDatabase implements DatabaseApi {
   private readonly denied = new Map<string, Error>();
   private pushed = 0;
 
-  /** `origin` is the database's address, which references give as their text. */
-  constructor(readonly origin = '') {}
+  /**
+   * `origin` is the database's address, which references give as their text. With `reportsAtOnce` a new
+   * subscription gets its first report inside the `onValue` call, as the cloud client gives a value it
+   * already holds; otherwise a moment later, as a value that comes from the server.
+   */
+  constructor(
+    readonly origin = '',
+    private readonly reportsAtOnce = false,
+  ) {}
 
   deny(path: string, error: Error): void {
     this.denied.set(segmentsOf(path).join('/'), error);
@@ -115,14 +122,16 @@ export class MemoryDatabase implements DatabaseApi {
       last: undefined,
     };
     this.listeners.push(listener);
-    queueMicrotask(() => {
+    const first = () => {
       if (!this.listeners.includes(listener)) return;
       const refusal = this.refusal(listener.path);
       if (refusal) {
         this.drop(listener);
         listener.cancel?.(refusal);
       } else this.report(listener);
-    });
+    };
+    if (this.reportsAtOnce) first();
+    else queueMicrotask(first);
     return () => this.drop(listener);
   }
 

@@ -54,9 +54,12 @@ export class FakeServiceLayer implements ServiceLayer {
   readonly database: MemoryDatabase;
   private databaseLayer: DatabaseFunctions | undefined;
 
-  /** `databaseOrigin` is the database's address, which its references give as their text. */
-  constructor(databaseOrigin = '') {
-    this.database = new MemoryDatabase(databaseOrigin);
+  /**
+   * `databaseOrigin` is the database's address, which its references give as their text; with
+   * `reportsAtOnce` the database reports a subscription's first value inside the subscribing call.
+   */
+  constructor(databaseOrigin = '', { reportsAtOnce = false } = {}) {
+    this.database = new MemoryDatabase(databaseOrigin, reportsAtOnce);
   }
 
   module(): ServiceLayerModule {

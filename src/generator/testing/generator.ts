@@ -3,9 +3,12 @@ import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ComboGenerator } from '../ComboGenerator';
 
 /** A generator with a recording log and a clipboard that keeps what it is given. */
-export function makeGenerator(clipboard: Clipboard = { writeText: () => undefined }) {
+export function makeGenerator(
+  clipboard: Clipboard = { writeText: () => undefined },
+  maxResultLength?: number,
+) {
   const log = new RecordingLog();
-  const generator = new ComboGenerator({ clipboard, log });
+  const generator = new ComboGenerator({ clipboard, log, maxResultLength });
   return { generator, log };
 }
 

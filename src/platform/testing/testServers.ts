@@ -50,3 +50,27 @@ export async function refusedUrl(): Promise<string> {
   await server.close();
   return server.url;
 }
+
+/**
+ * A server that streams `totalBytes` of `fill` in chunks, as fast as the client takes them, and stops when
+ * the client goes away. `sent()` is how many bytes it handed to the connection.
+ */
+export function streaming(totalBytes: number, fill = '1') {
+  let sent = 0;
+  const chunk = Buffer.alloc(64 * 1024, fill);
+  const handler: TestHandler = (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    let gone = false;
+    res.on('close', () => (gone = true));
+    const more = () => {
+      while (!gone && sent < totalBytes) {
+        const part = chunk.subarray(0, Math.min(chunk.length, totalBytes - sent));
+        sent += part.length;
+        if (!res.write(part)) return void res.once('drain', more);
+      }
+      if (!gone) res.end();
+    };
+    more();
+  };
+  return { handler, sent: () => sent };
+}

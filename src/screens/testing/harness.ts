@@ -18,7 +18,12 @@ import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
  * formulas, toast and store and fakes at the edges (ads, cloud, network).
  */
 export function startApp(
-  options: { screen?: string; stored?: Record<string, number>; offline?: boolean } = {},
+  options: {
+    screen?: string;
+    stored?: Record<string, number>;
+    offline?: boolean;
+    maxResultLength?: number;
+  } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
   const frames = new ManualFrames(16);
@@ -33,7 +38,11 @@ export function startApp(
   const network = new FakeNetwork(calls);
   const app: AppServices = {
     vars: new AppVariables(),
-    combo: new ComboGenerator({ clipboard: { writeText: (text) => void clipboardTexts.push(text) }, log }),
+    combo: new ComboGenerator({
+      clipboard: { writeText: (text) => void clipboardTexts.push(text) },
+      log,
+      maxResultLength: options.maxResultLength,
+    }),
     formulas: new DigitFormulas({ log }),
     toast: new ToastNotifier({ dom: document, timers }),
     ads,
