@@ -15,7 +15,7 @@ interface IconFile {
   rounded: boolean;
 }
 
-export const ICON_FILES: readonly IconFile[] = [
+const ICON_FILES: readonly IconFile[] = [
   { path: 'icons/icon-192.png', size: 192, rounded: true },
   { path: 'icons/icon-512.png', size: 512, rounded: true },
   { path: 'icons/icon-maskable-512.png', size: 512, rounded: false },
