@@ -27,8 +27,11 @@ afterEach(() => {
 
 // A build takes a second or two alone, much longer beside the other test files.
 describe('the release build', { timeout: 60_000 }, () => {
-  it('carries none of the ad simulator by default', async () => {
-    expect(await buildScripts(undefined)).not.toContain(SIMULATOR_ONLY);
+  it.each([
+    ['by default', undefined],
+    ['when the build asks for no ad plugin', 'none'],
+  ])('carries none of the ad simulator %s', async (_case, adPlugin) => {
+    expect(await buildScripts(adPlugin)).not.toContain(SIMULATOR_ONLY);
   });
 
   it('carries the simulator when a build asks for it', async () => {
