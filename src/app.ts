@@ -20,7 +20,13 @@ import { consoleLog } from './platform/log';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
-import { adSettings, cloudSettings, echoServices, resultSettings } from './project/settings';
+import {
+  adSettings,
+  carriesAdSimulator,
+  cloudSettings,
+  echoServices,
+  resultSettings,
+} from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
@@ -35,8 +41,7 @@ export interface AppOptions {
 export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
-  const adPlugin =
-    adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
+  const adPlugin = carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
   const components = {
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc, timers),
