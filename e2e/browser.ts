@@ -1,4 +1,6 @@
-import { execFileSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import {
   chromium,
   type Browser,
@@ -8,31 +10,13 @@ import {
 } from 'playwright-core';
 import { inject } from 'vitest';
 import type { VarloTestHook } from '../src/testHook';
-
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
-}
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../tools/chromium';
 
 /** The machine's Chromium, with flags that keep it from calling out on a closed network. */
 export function launchOptions() {
   return {
     executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...QUIET_CHROMIUM_FLAGS],
   };
 }
 
@@ -54,15 +38,40 @@ export async function localContext(
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  await keepLocal(context);
+  return context;
+}
+
+/**
+ * Runs `run` in a local context of a browser of its own with an ordinary (not off-the-record) profile, for
+ * what Chromium refuses in incognito contexts, such as installing the web app; then ends that browser and
+ * removes the profile.
+ */
+export async function withProfileContext<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const profile = await mkdtemp(join(tmpdir(), 'varlo-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions(), ...PHONE });
+    try {
+      await keepLocal(context);
+      return await run(context);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await rm(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+async function keepLocal(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) => route.abort('internetdisconnected'),
   );
-  return context;
 }
 
 export const appUrl = () => inject('appUrl');
 export const devUrl = () => inject('devUrl');
+export const releaseUrl = () => inject('releaseUrl');
 
 /** Opens the built app, on the loading screen or on the named one (the e2e build honours `?screen=`). */
 export async function openApp(context: BrowserContext, screen?: string): Promise<Page> {

@@ -21,7 +21,13 @@ import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
-import { adSettings, cloudSettings, echoServices, resultSettings } from './project/settings';
+import {
+  adSettings,
+  carriesAdSimulator,
+  cloudSettings,
+  echoServices,
+  resultSettings,
+} from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
@@ -39,8 +45,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
-    options.adPlugin ??
-    (adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
   const components = {
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc, timers),

@@ -18,7 +18,8 @@ const asked = new URLSearchParams(window.location.search).get('screen');
 const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
 
 // The Android edition runs in a Capacitor shell (Exit and the hardware Back button) with the phone's own
-// ad plugin; the checks are literal build settings, so every other build leaves both modules out.
+// ad plugin (`VITE_AD_PLUGIN` `native`). Both checks read the settings literally, here beside the imports:
+// only a condition the bundler sees as a constant at the import keeps the module out of every other build.
 const attachShell =
   import.meta.env.MODE === 'android'
     ? (await import('./platform/capacitorShell')).installCapacitorShell(window, consoleLog('Shell'))

@@ -50,12 +50,14 @@ describe('the web files', () => {
       );
   });
 
-  it('carry the native ad plugin and the shell, and not the cloud stand-in of the browser tests', () => {
+  it('carry the native ad plugin and the shell, and neither the ad simulator nor the cloud stand-in', () => {
     const scripts = filesUnder(join(root, ANDROID_WEB_DIR)).filter((file) => file.endsWith('.js'));
     const code = scripts.map((file) => readFileSync(join(root, ANDROID_WEB_DIR, file), 'utf8')).join('\n');
     expect(code).toContain('prepareInterstitial');
     expect(code).toContain('exitApp');
     expect(code).not.toContain('demo-varlo6d');
+    // The caption of the simulator's placeholder ads.
+    expect(code).not.toContain('Test ad: ');
   });
 
   it("go with the app's identity from the build's settings", () => {
