@@ -14,7 +14,7 @@ const loadServiceLayer =
 
 // Development and test builds may open on another screen (`?screen=L menu`), so a test need not wait out
 // the loading screen; a release build always starts on it.
-const asked = new URLSearchParams(window.location.search).get('screen');
+const asked = testBuild ? new URLSearchParams(window.location.search).get('screen') : null;
 const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
 
 // The Android edition runs in a Capacitor shell (Exit and the hardware Back button) with the phone's own

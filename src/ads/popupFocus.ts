@@ -1,3 +1,5 @@
+import { keepTabInside } from '../platform/focusTrap';
+
 /**
  * The reward pop-up as a modal dialog for the keyboard and screen readers: the focus goes to its first button
  * when it opens, Tab goes round its own buttons, and when it goes the focus returns to where it was before.
@@ -24,13 +26,7 @@ export function holdFocus(
   const back = owner ? returnTo.get(owner) : before;
   if (back) returnTo.set(overlay, back);
   overlay.addEventListener('keydown', (event) => {
-    if (event.key !== 'Tab') return;
-    const buttons = [...overlay.querySelectorAll<HTMLElement>('button')];
-    if (buttons.length === 0) return;
-    const at = buttons.indexOf(dom.activeElement as HTMLElement);
-    const next = event.shiftKey ? (at <= 0 ? buttons.length - 1 : at - 1) : (at + 1) % buttons.length;
-    event.preventDefault();
-    buttons[next]!.focus();
+    if (event.key === 'Tab') keepTabInside(overlay, event, 'button');
   });
   overlay.querySelector<HTMLElement>('button')?.focus();
 }

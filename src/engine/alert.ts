@@ -1,3 +1,5 @@
+import { keepTabInside } from '../platform/focusTrap';
+
 export interface OpenAlert {
   readonly element: HTMLDialogElement;
   /** Closes the alert and gives the focus back to the control that opened it; again, it does nothing. */
@@ -57,7 +59,7 @@ export function showAlert(
       event.preventDefault();
       close();
     } else if (event.key === 'Tab') {
-      keepFocusInside(dialog, event);
+      keepTabInside(dialog, event);
     }
   });
 
@@ -65,18 +67,6 @@ export function showAlert(
   dialog.showModal();
   ok.focus();
   return { element: dialog, close };
-}
-
-/** Tab and Shift+Tab go round the dialog's own buttons instead of leaving for the browser's controls. */
-function keepFocusInside(dialog: HTMLElement, event: KeyboardEvent): void {
-  const stops = [...dialog.querySelectorAll<HTMLElement>('button, [href], input, select, textarea')].filter(
-    (el) => !el.hasAttribute('disabled'),
-  );
-  if (stops.length === 0) return;
-  const at = stops.indexOf(dialog.ownerDocument.activeElement as HTMLElement);
-  const next = event.shiftKey ? (at <= 0 ? stops.length - 1 : at - 1) : (at + 1) % stops.length;
-  event.preventDefault();
-  stops[next]!.focus();
 }
 
 function uniqueId(doc: Document, base: string): string {

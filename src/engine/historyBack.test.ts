@@ -8,7 +8,16 @@ class FakeHistoryWindow extends EventTarget {
   readonly history = {
     pushState: (state: unknown) => void this.entries.push(state),
     back: () => void this.pending++,
+    state: null as unknown,
   };
+
+  constructor() {
+    super();
+    const entries = () => this.entries;
+    Object.defineProperty(this.history, 'state', {
+      get: () => (entries().at(-1) === 'page' ? null : entries().at(-1)),
+    });
+  }
 
   /** The user's Back (or the code's own, once asked for): one entry off, then its `popstate`. */
   deliverBack() {
@@ -47,8 +56,9 @@ class FakeHost implements BackHost {
   }
 }
 
-const setUp = (screen = 'menu') => {
+const setUp = (screen = 'menu', entries: unknown[] = ['page']) => {
   const win = new FakeHistoryWindow();
+  win.entries = entries;
   const host = new FakeHost();
   host.screen = screen;
   wireHistoryBack(win as unknown as Window, host);
@@ -56,6 +66,13 @@ const setUp = (screen = 'menu') => {
 };
 
 describe('wireHistoryBack', () => {
+  it('after a reload takes off the entry the earlier page left, so the first Back is the platform’s', () => {
+    const { win, host } = setUp('loading', ['page', { 'varlo-back': true }]);
+    win.deliverPending();
+    expect(win.entries).toEqual(['page']);
+    expect(host.backs).toBe(0);
+  });
+
   it('keeps no entry of its own where Back is the platform’s', () => {
     const { win } = setUp();
     expect(win.entries).toEqual(['page']);

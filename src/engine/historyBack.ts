@@ -15,7 +15,9 @@ const MARK = 'varlo-back';
  */
 export function wireHistoryBack(win: Window, host: BackHost): () => void {
   const history = win.history;
-  let armed = false;
+  // A reload keeps the entry of the page that was left, while the app starts again on its first screen:
+  // found on top, it is the app's own and is taken off like any other.
+  let armed = (history.state as Record<string, unknown> | null)?.[MARK] === true;
   // Pops asked for by this code itself, whose `popstate` is no Back of the user's.
   let ownPops = 0;
 

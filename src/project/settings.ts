@@ -6,13 +6,11 @@
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
  */
-import { NATIVE_DEFAULTS } from './nativeSettings';
 import { parseAdChoices } from './settingValues';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
   choices: parseAdChoices(import.meta.env.VITE_AD_CHOICES),
-  appId: import.meta.env.VITE_ADMOB_APP_ID ?? NATIVE_DEFAULTS.admobAppId,
   bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT ?? 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
   appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
