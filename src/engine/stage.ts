@@ -32,6 +32,8 @@ export function createStage(doc: Document, host: HTMLElement): Stage {
     const left = (width - STAGE_WIDTH * scale) / 2;
     const topOffset = (height - STAGE_HEIGHT * scale) / 2;
     root.style.transform = `translate(${left}px, ${topOffset}px) scale(${scale})`;
+    // Controls that must lay themselves out at the view's own scale (the result box) undo it with this.
+    root.style.setProperty('--stage-scale', String(scale));
   };
   fit();
   doc.defaultView?.addEventListener('resize', fit);
