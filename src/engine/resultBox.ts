@@ -12,7 +12,6 @@ import type { EditorSupply, TextEditor, TextEditorModule } from './textEditor';
  */
 export class ResultBox {
   readonly element: HTMLElement;
-  private readonly view: HTMLElement;
   private fallback: HTMLTextAreaElement | undefined;
   private editor: TextEditor | undefined;
   /** The screen's text, while the stand-in shows it unedited. */
@@ -21,9 +20,6 @@ export class ResultBox {
 
   constructor(doc: Document, text: string, supply: EditorSupply | undefined) {
     this.element = doc.createElement('div');
-    this.view = doc.createElement('div');
-    this.view.className = 'result-box-view';
-    this.element.append(this.view);
     // Inner elements' own input events are not the box's: the box tells of changes itself, once each.
     this.element.addEventListener('input', (event) => {
       if (event.target !== this.element) event.stopPropagation();
@@ -70,7 +66,11 @@ export class ResultBox {
   }
 
   private createEditor(module: TextEditorModule, text: string, label?: string): TextEditor {
-    return module.createTextEditor(this.view, { text, label, onUserChange: () => this.changedByUser() });
+    // Only with its editor: an empty inner box would cover the stand-in and take its taps.
+    const view = this.element.ownerDocument.createElement('div');
+    view.className = 'result-box-view';
+    this.element.append(view);
+    return module.createTextEditor(view, { text, label, onUserChange: () => this.changedByUser() });
   }
 
   private createFallback(doc: Document, text: string): HTMLTextAreaElement {

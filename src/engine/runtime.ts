@@ -211,8 +211,9 @@ export class Runtime {
     if (!screen || !control) return;
     if (kind === 'press' && control.definition.kind !== 'button') return;
     if (kind === 'select' && control.definition.kind !== 'list') return;
-    // The caption rule: a press is matched by the caption the button bears at this moment.
-    const caption = control.text;
+    // The caption rule: a press is matched by the caption the button bears at this moment. Only a press
+    // reads it: the result box's text can be millions of characters long.
+    const caption = kind === 'press' ? control.text : undefined;
     this.dispatch(() => {
       for (const handler of screen.handlers) {
         if (this.current !== screen) return;
