@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
+import type { Browser, CDPSession, Page } from 'playwright-core';
 import { launchBrowser } from '../../e2e/chromium';
 import { rendererMemory } from './memory';
 import { installTiming, percentile, scrollFrames, timedGenerate, timedPress } from './timing';
