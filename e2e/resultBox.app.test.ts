@@ -138,3 +138,33 @@ describe.each(['L menu', 'L MB ML IX'])('the result box on %s', (screen) => {
     expect(await editor.getAttribute('spellcheck')).toBe('false');
   });
 });
+
+describe('the result box before its editor has loaded', () => {
+  it('takes taps and typing in its stand-in, and hands the exact text over to the editor', async () => {
+    context = await localContext(browser);
+    let release: () => void = () => {};
+    const released = new Promise<void>((resolve) => (release = resolve));
+    await context.route(/resultEditor-[^/]*\.js$/, async (route) => {
+      await released;
+      await route.continue();
+    });
+    page = await openApp(context, 'L menu');
+    await page.waitForTimeout(1100);
+    await generate('2D', ['12', '34']);
+    const stand = page.locator('[data-object="TextInput"] textarea');
+    const box = (await stand.boundingBox())!;
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.keyboard.press('Control+End');
+    await page.keyboard.type('5');
+    expect(await result()).toBe('13*14*23*24*5');
+    expect(await button(page, 'Reset').isVisible()).toBe(true);
+
+    release();
+    await resultEditor(page);
+    expect(await stand.count()).toBe(0);
+    expect(await result()).toBe('13*14*23*24*5');
+    await page.keyboard.type('6');
+    expect(await result()).toBe('13*14*23*24*56');
+    await context.close();
+  });
+});

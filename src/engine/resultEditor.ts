@@ -1,5 +1,5 @@
 import { history, historyKeymap, defaultKeymap } from '@codemirror/commands';
-import { EditorState, type Extension } from '@codemirror/state';
+import { Annotation, Compartment, EditorState, Transaction, type Extension } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
 import type { TextEditor, TextEditorOptions } from './textEditor';
 
@@ -15,16 +15,20 @@ const look = EditorView.theme({
   '.cm-line': { padding: '0 calc(2px * var(--stage-scale, 1))' },
 });
 
+/** Marks the screen's own changes of the text, which are not the user's. */
+const screenText = Annotation.define<boolean>();
+
 /**
  * The result box's editor: it draws only the rows in view, even inside one very long wrapped line, and
  * keeps its text as a tree, so a million combinations are shown and edited without laying them all out.
  * Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
+  const undoHistory = new Compartment();
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
-    history(),
+    undoHistory.of(history()),
     keymap.of([...defaultKeymap, ...historyKeymap]),
     EditorView.lineWrapping,
     look,
@@ -34,21 +38,32 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...(options.label ? { 'aria-label': options.label } : {}),
     }),
     EditorView.updateListener.of((update) => {
-      // A text the screen sets replaces the whole state, which raises no update: every change seen here
-      // is the user's own (typing, deleting, pasting, cutting, dropping, undo and redo).
-      if (update.docChanged) options.onUserChange();
+      // Every change but the screen's is the user's own: typing, deleting, pasting, cutting, dropping, undo.
+      if (update.transactions.some((tr) => tr.docChanged && !tr.annotation(screenText)))
+        options.onUserChange();
     }),
   ];
-  const stateOf = (text: string) => EditorState.create({ doc: text, extensions });
-  const view = new EditorView({ parent, state: stateOf(options.text) });
+  const view = new EditorView({ parent, state: EditorState.create({ doc: options.text, extensions }) });
 
   return {
     get text() {
       return view.state.doc.toString();
     },
     set text(value: string) {
-      // A fresh state, so the screen's text is not part of the undo history and raises nothing.
-      view.setState(stateOf(value));
+      // The screen's text replaces the whole text and starts a new undo history (the old one is dropped
+      // with its field), so undo can neither take it back nor bring back edits of the text before it.
+      // Replacing keeps the view's measurements, which a fresh state would take again.
+      const replaced = view.state.update({
+        changes: { from: 0, to: view.state.doc.length, insert: value },
+        selection: { anchor: 0 },
+        effects: undoHistory.reconfigure([]),
+        annotations: [screenText.of(true), Transaction.addToHistory.of(false)],
+      });
+      const restarted = replaced.state.update({
+        effects: undoHistory.reconfigure(history()),
+        annotations: screenText.of(true),
+      });
+      view.update([replaced, restarted]);
     },
     get isEmpty() {
       return view.state.doc.length === 0;
