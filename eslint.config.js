@@ -23,4 +23,54 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_' }],
     },
   },
+  {
+    // Test doubles and helpers live in testing/ folders; app code never reaches them. Tests, the
+    // testing/ folders themselves, e2e, bench and tools may.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                '**/testing',
+                '**/testing/**',
+                './testing',
+                './testing/**',
+                '../testing',
+                '../testing/**',
+              ],
+              message: 'testing/ modules are for tests only.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // The cloud SDK stays in its own lazily loaded chunk: only the client bindings import it, and the app
+    // reaches them through the one dynamic import of the bridge. Types may be imported anywhere.
+    files: ['src/**/*.ts'],
+    ignores: ['src/cloud/client/**', '**/*.test.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              regex: '^firebase(/|$)',
+              allowTypeImports: true,
+              message: 'Only src/cloud/client/ imports the cloud SDK.',
+            },
+            {
+              regex: '(^|/)cloud/client/|^\\.\\.?/client/',
+              message: 'Load the client bindings lazily, through the service layer loader.',
+            },
+          ],
+        },
+      ],
+    },
+  },
 );

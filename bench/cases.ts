@@ -1,7 +1,7 @@
 import { ComboGenerator } from '../src/generator/ComboGenerator';
 import { classifyUnits, countCandidates } from '../src/generator/candidates';
 import { decodeUnits } from '../src/generator/decode';
-import { naiveCombinations } from '../src/generator/naiveCombinations';
+import { naiveCombinations } from '../src/generator/testing/naiveCombinations';
 import { consoleLog } from '../src/platform/log';
 
 export interface BenchCase {

@@ -43,14 +43,16 @@ async function adPage(): Promise<Page> {
     const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
     const { AdService } = await load('/src/ads/AdService.ts');
     const { EVENT_CONDITIONS, POPUP_CONDITIONS } = await load('/src/ads/events.ts');
-    const { SimulatedAdPlugin } = await load('/src/platform/simulatedAdPlugin.ts');
-    const { RecordingLog } = await load('/src/platform/log.ts');
+    const { SimulatedAdPlugin } = await load('/src/platform/adPlugin/simulatedAdPlugin.ts');
+    const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
+    const { adTestUnits } = await load('/src/project/adTestUnits.ts');
     const { browserTimers } = await load('/src/platform/timers.ts');
     const plugin = new SimulatedAdPlugin({ dom: document, timers: browserTimers(), delayMs: 100 });
     const ads = new AdService({
       plugin,
       os: 'other',
       settings: [1, 1, 1, 1, 1, 0],
+      testUnits: adTestUnits,
       dom: document,
       log: new RecordingLog(),
     });

@@ -1,6 +1,5 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import type { AdService } from '../src/ads/AdService';
 import { analyticsDeliveries, button, control, launchBrowser, localContext, openApp } from './browser';
 
 let browser: Browser;
@@ -11,8 +10,7 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
-const inter = (page: Page) =>
-  page.evaluate(() => (window as unknown as { varlo: { vars: { inter: number } } }).varlo.vars.inter);
+const inter = (page: Page) => page.evaluate(() => window.varlo!.vars.inter);
 const stored = (page: Page) =>
   page.evaluate(
     () =>
@@ -87,11 +85,7 @@ describe('the whole app in Chromium', () => {
     withContext(async (context) => {
       const page = await openApp(context, 'L menu');
       await expect
-        .poll(() =>
-          page.evaluate(() =>
-            (window as unknown as { varlo: { ads: AdService } }).varlo.ads.conditions.isInterstititalLoad(),
-          ),
-        )
+        .poll(() => page.evaluate(() => window.varlo!.ads.conditions.isInterstititalLoad()))
         .toBe(true);
       for (let i = 0; i < 5; i++) await button(page, 'Generate').click();
       const ad = page.locator('[data-ad="interstitial"]');

@@ -1,6 +1,8 @@
 import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { inject } from 'vitest';
-export { launchBrowser } from './chromium';
+import type { VarloTestHook } from '../src/testHook';
+
+export { launchBrowser, launchOptions } from './chromium';
 
 /** A phone-sized portrait view. */
 export const PHONE: BrowserContextOptions = {
@@ -58,14 +60,8 @@ function escapeRegExp(text: string): string {
 }
 
 /** What the e2e build's stand-in cloud layer was asked to deliver to analytics, in order. */
-export function analyticsDeliveries(page: Page): Promise<{ name: string; parameters: object }[]> {
-  return page.evaluate(() =>
-    (
-      window as unknown as { varlo: { cloudDeliveries(): Promise<{ name: string; parameters: object }[]> } }
-    ).varlo
-      .cloudDeliveries()
-      .then((list) => list.map((d) => ({ ...d }))),
-  );
+export function analyticsDeliveries(page: Page): ReturnType<VarloTestHook['cloudDeliveries']> {
+  return page.evaluate(() => window.varlo!.cloudDeliveries().then((list) => list.map((d) => ({ ...d }))));
 }
 
 /** The result box's editor content: the element that takes the caret, once the editor has loaded. */
@@ -77,13 +73,5 @@ export async function resultEditor(page: Page, object = 'TextInput') {
 
 /** A control's whole text as the screen's steps read it (the result box draws only the rows in view). */
 export function controlText(page: Page, object: string, tag?: string): Promise<string | undefined> {
-  return page.evaluate(
-    ([name, t]) =>
-      (
-        window as unknown as {
-          varlo: { runtime: { control(o: string, t?: string): { text: string } | undefined } };
-        }
-      ).varlo.runtime.control(name!, t)?.text,
-    [object, tag] as const,
-  );
+  return page.evaluate(([name, t]) => window.varlo!.runtime.control(name!, t)?.text, [object, tag] as const);
 }

@@ -13,9 +13,9 @@ function chromiumPath(): string {
   throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
 }
 
-/** Launches the machine's Chromium; the flags keep it from calling out on a closed network. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
+/** The machine's Chromium, with flags that keep it from calling out on a closed network. */
+export function launchOptions() {
+  return {
     executablePath: chromiumPath(),
     args: [
       '--disable-gpu',
@@ -25,5 +25,9 @@ export function launchBrowser(): Promise<Browser> {
       '--disable-component-update',
       '--disable-sync',
     ],
-  });
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions());
 }

@@ -43,10 +43,10 @@ describe('the service layer in the browser', () => {
       // Written as text, so the test runner's own module transform leaves this page-side import alone.
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's modules are untyped here
       const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
-      const { createServiceLayer } = await load('/src/cloud/service/firebase.ts');
+      const { createServiceLayer } = await load('/src/cloud/client/firebase.ts');
       const { cloudConfig } = await load('/src/cloud/config.ts');
-      const { demoCloudSettings } = await load('/src/project/demoCloud.ts');
-      const { RecordingLog } = await load('/src/platform/log.ts');
+      const { demoCloudSettings } = await load('/src/cloud/testing/demoCloud.ts');
+      const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
       const { browserTimers } = await load('/src/platform/timers.ts');
       const log = new RecordingLog();
       const layer = createServiceLayer({ log, timers: browserTimers(), nativeAnalytics: undefined });
@@ -92,13 +92,13 @@ describe('the service layer in the browser', () => {
       // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the page's modules are untyped here
       const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
       const { CloudServices } = await load('/src/cloud/CloudServices.ts');
-      const { RecordingLog } = await load('/src/platform/log.ts');
+      const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
       const { browserTimers } = await load('/src/platform/timers.ts');
-      const { demoCloudSettings } = await load('/src/project/demoCloud.ts');
+      const { demoCloudSettings } = await load('/src/cloud/testing/demoCloud.ts');
       const log = new RecordingLog();
       const cloud = new CloudServices({
         settings: demoCloudSettings,
-        loadServiceLayer: () => load('/src/cloud/service/firebase.ts'),
+        loadServiceLayer: () => load('/src/cloud/client/firebase.ts'),
         timers: browserTimers(),
         log,
       });

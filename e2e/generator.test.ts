@@ -81,6 +81,34 @@ describe('generator screen in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/menu-million.png` });
   });
 
+  it('refuses the 16,777,216-combination result before building it: the tab lives, the result stays', async () => {
+    const errors: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') errors.push(message.text());
+    });
+    let crashed = false;
+    page.on('crash', () => (crashed = true));
+    await page.waitForTimeout(1100);
+    await fill(['12', '34']);
+    await button(page, 'Generate').click();
+    expect(await result()).toBe('13*14*23*24*');
+    const counted = () =>
+      page.evaluate(() => (window as unknown as { varlo: { vars: { inter: number } } }).varlo.vars.inter);
+    const before = await counted();
+
+    await control(page, 'List').selectOption('6D');
+    await fill(Array(6).fill('0123456789ABCDEF'));
+    await button(page, 'Generate').click();
+    await expect
+      .poll(() => errors)
+      .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
+    expect(await page.evaluate(() => 6 * 7)).toBe(42);
+    expect(crashed).toBe(false);
+    expect(await result()).toBe('13*14*23*24*');
+    expect(await total().textContent()).toBe('Total: 4 line');
+    expect(await counted()).toBe(before + 1);
+  });
+
   it('shows the phone-sized generator screen (screenshot)', async () => {
     await page.waitForTimeout(1200);
     await fill(['12', '34']);

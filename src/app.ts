@@ -17,9 +17,10 @@ import { nativeAnalyticsHandler } from './platform/host';
 import { fetchHttp } from './platform/http';
 import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
-import { SimulatedAdPlugin } from './platform/simulatedAdPlugin';
+import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
-import { adSettings, cloudSettings, echoServices } from './project/settings';
+import { adTestUnits } from './project/adTestUnits';
+import { adSettings, cloudSettings, echoServices, resultSettings } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
@@ -38,8 +39,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc),
+      clipboard: browserClipboard(win.navigator, doc, timers),
       log: consoleLog('ComboGenerator'),
+      maxResultLength: resultSettings.maxLength,
     }),
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
     toast: new ToastNotifier({ dom: doc, timers }),
@@ -47,6 +49,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       plugin: adPlugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
       settings: adSettings.choices,
+      testUnits: adTestUnits,
       dom: doc,
       log: consoleLog('AdService'),
     }),

@@ -1,14 +1,15 @@
 import './styles.css';
 import { startApp } from './app';
 import { FORMULAS, LOADING, MENU } from './screens/screens';
+import type { VarloTestHook } from './testHook';
 
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 
 // The browser-test build talks to a stand-in of the cloud; every other build to the real client.
 const loadServiceLayer =
   import.meta.env.MODE === 'e2e'
-    ? () => import('./cloud/service/e2eStandIn')
-    : () => import('./cloud/service/firebase');
+    ? () => import('./cloud/standIn/e2eStandIn')
+    : () => import('./cloud/client/firebase');
 
 // Development and test builds may open on another screen (`?screen=L menu`), so a test need not wait out
 // the loading screen; a release build always starts on it.
@@ -18,11 +19,11 @@ const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? 
 const started = startApp(window, document.getElementById('app')!, { loadServiceLayer }, first);
 
 if (testBuild) {
-  const hook = window as unknown as Record<string, unknown>;
-  hook.varlo = {
+  const hook: VarloTestHook = {
     ...started.app,
     runtime: started.runtime,
     adPlugin: started.adPlugin,
-    cloudDeliveries: () => import('./cloud/service/e2eStandIn').then((m) => m.deliveries),
+    cloudDeliveries: () => import('./cloud/standIn/e2eStandIn').then((m) => m.deliveries),
   };
+  window.varlo = hook;
 }

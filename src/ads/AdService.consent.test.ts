@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
+import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import type { AdServiceTrigger } from './AdService';
 import { EVENT_CONDITIONS } from './events';
-import { testAdService } from './testing';
+import { testAdService } from './testing/adService';
 
 function setUp() {
   const plugin = new RecordingAdPlugin();

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import type { AdPluginEvent } from '../platform/adPlugin';
-import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
+import type { AdPluginEvent } from '../platform/adPlugin/adPlugin';
+import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import type { AdServiceTrigger } from './AdService';
 import { EVENT_CONDITIONS, POPUP_CONDITIONS } from './events';
-import { testAdService } from './testing';
+import { testAdService } from './testing/adService';
 
 const FLAGS = ['isAppOpenAdLoad', 'isInterstititalLoad', 'isRewardedLoad', 'isRewardedIntLoad'] as const;
 type Flag = (typeof FLAGS)[number];

@@ -1,7 +1,8 @@
+import { adTestUnits } from '../project/adTestUnits';
 import { describe, expect, it } from 'vitest';
-import { AD_PLUGIN_EVENTS } from '../platform/adPlugin';
-import { RecordingLog } from '../platform/log';
-import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
+import { AD_PLUGIN_EVENTS } from '../platform/adPlugin/adPlugin';
+import { RecordingLog } from '../platform/testing/recordingLog';
+import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import { adSettings } from '../project/settings';
 import { AdService, PLUGIN_MISSING, type DeviceOs } from './AdService';
 import { AUTO_SHOW, BANNER_POSITIONS, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS } from './choices';
@@ -13,7 +14,7 @@ const TEST_MODE_OFF = [1, 1, 1, 1, 1, 0];
 function service(settings: readonly number[] = TEST_MODE_OFF, os: DeviceOs = 'android') {
   const plugin = new RecordingAdPlugin();
   const log = new RecordingLog();
-  const ads = new AdService({ plugin, os, settings, dom: undefined, log });
+  const ads = new AdService({ testUnits: adTestUnits, plugin, os, settings, dom: undefined, log });
   plugin.requests.length = 0;
   return { ads, plugin, log };
 }
@@ -26,6 +27,7 @@ describe('start-up', () => {
   it("sends this project's targeting and initialize records, in that order, then subscribes to every event", () => {
     const plugin = new RecordingAdPlugin();
     new AdService({
+      testUnits: adTestUnits,
       plugin,
       os: 'android',
       settings: adSettings.choices,
@@ -56,7 +58,14 @@ describe('start-up', () => {
     [[], false, false, 'G', false, false],
   ])('reads the choices %j', (settings, childDirected, underAge, rating, responseInfo, debug) => {
     const plugin = new RecordingAdPlugin();
-    new AdService({ plugin, os: 'other', settings, dom: undefined, log: new RecordingLog() });
+    new AdService({
+      testUnits: adTestUnits,
+      plugin,
+      os: 'other',
+      settings,
+      dom: undefined,
+      log: new RecordingLog(),
+    });
     expect(plugin.requests).toStrictEqual([
       [
         'targeting',
@@ -68,7 +77,14 @@ describe('start-up', () => {
 
   it('makes no request and subscribes to nothing without the plugin', () => {
     const log = new RecordingLog();
-    const ads = new AdService({ plugin: undefined, os: 'ios', settings: TEST_MODE, dom: undefined, log });
+    const ads = new AdService({
+      testUnits: adTestUnits,
+      plugin: undefined,
+      os: 'ios',
+      settings: TEST_MODE,
+      dom: undefined,
+      log,
+    });
     expect(log.lines).toEqual([]);
     expect(ads.conditions.isInterstititalLoad()).toBe(false);
   });
@@ -214,6 +230,7 @@ describe('every choice of the tables', () => {
   it.each(everyChoice(CONTENT_RATINGS))('content rating %i is %j', (choice, contentRating) => {
     const plugin = new RecordingAdPlugin();
     new AdService({
+      testUnits: adTestUnits,
       plugin,
       os: 'other',
       settings: [1, 1, 1, choice, 1, 1],
@@ -341,7 +358,14 @@ describe('without the plugin', () => {
 
   function bare() {
     const log = new RecordingLog();
-    const ads = new AdService({ plugin: undefined, os: 'android', settings: TEST_MODE, dom: undefined, log });
+    const ads = new AdService({
+      testUnits: adTestUnits,
+      plugin: undefined,
+      os: 'android',
+      settings: TEST_MODE,
+      dom: undefined,
+      log,
+    });
     return { ads, log };
   }
 

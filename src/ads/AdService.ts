@@ -1,13 +1,13 @@
 import type {
   AdFailure,
   AdPlugin,
-  FullScreenLoadRecord,
   PluginInfo,
   PluginStatus,
   RevenueReport,
   StartupReport,
   TcfValues,
-} from '../platform/adPlugin';
+} from '../platform/adPlugin/adPlugin';
+import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from '../platform/adPlugin/formats';
 import type { DeviceOs } from '../platform/deviceOs';
 import type { Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
@@ -30,6 +30,7 @@ import {
   targetingRecord,
   testUnitsFor,
   type AdSettingFields,
+  type AdTestUnits,
   type TestUnitFields,
 } from './records';
 import { drawPopup, overlayExists, removeFirstOverlay } from './rewardPopup';
@@ -43,6 +44,8 @@ export interface AdServicePorts {
   os: DeviceOs;
   /** The six choices: test mode, child-directed, under age of consent, content rating, response info, consent debug. */
   settings: readonly number[];
+  /** The units test mode sends in place of the screens' own. */
+  testUnits: AdTestUnits;
   /** Where the reward pop-up is drawn; without one the pop-up does nothing. */
   dom: Document | undefined;
   log: Log;
@@ -54,28 +57,12 @@ export const PLUGIN_MISSING = 'The phone bridge or its ad plugin is not availabl
 /** A screen's name for the reward pop-up, given again in its handlers of the pop-up's events. */
 export type AdType = string;
 
-type FullScreenFormat = 'appOpen' | 'interstitial' | 'rewarded' | 'rewardedInterstitial';
-
-const FULL_SCREEN: Record<
-  FullScreenFormat,
-  {
-    testUnit: keyof TestUnitFields;
-    load: (plugin: AdPlugin, record: FullScreenLoadRecord) => void;
-    show: (plugin: AdPlugin) => void;
-  }
-> = {
-  appOpen: { testUnit: '_App_Open_ID', load: (p, r) => p.loadAppOpenAd(r), show: (p) => p.showAppOpenAd() },
-  interstitial: {
-    testUnit: '_Interstitial_ID',
-    load: (p, r) => p.loadInterstitial(r),
-    show: (p) => p.showInterstitial(),
-  },
-  rewarded: { testUnit: '_Rewarded_ID', load: (p, r) => p.loadRewarded(r), show: (p) => p.showRewarded() },
-  rewardedInterstitial: {
-    testUnit: '_Rewarded_Interstitial_ID',
-    load: (p, r) => p.loadRewardedInterstitial(r),
-    show: (p) => p.showRewardedInterstitial(),
-  },
+/** The test unit that stands in for each full-screen format's own in test mode. */
+const FULL_SCREEN_TEST_UNITS: Record<FullScreenFormat, keyof TestUnitFields> = {
+  appOpen: '_App_Open_ID',
+  interstitial: '_Interstitial_ID',
+  rewarded: '_Rewarded_ID',
+  rewardedInterstitial: '_Rewarded_Interstitial_ID',
 };
 
 /**
@@ -119,7 +106,7 @@ export class AdService {
   private _adType: AdType | undefined;
   private _userConfirmed: boolean | undefined;
 
-  constructor({ plugin, os, settings, dom, log }: AdServicePorts) {
+  constructor({ plugin, os, settings, testUnits, dom, log }: AdServicePorts) {
     this.plugin = plugin;
     this.dom = dom;
     this.log = log;
@@ -127,7 +114,7 @@ export class AdService {
     if (!plugin) return;
     plugin.targeting(targetingRecord(this.settings));
     plugin.initialize(initializeRecord(this.settings));
-    if (this.settings._testMode) Object.assign(this.testUnits, testUnitsFor(os));
+    if (this.settings._testMode) Object.assign(this.testUnits, testUnitsFor(os, testUnits));
     for (const rule of EVENT_RULES) plugin.on(rule.event, (members) => this.handleEvent(rule, members));
   }
 
@@ -326,14 +313,13 @@ export class AdService {
 
   private loadFullScreen(format: FullScreenFormat, adUnitId: string, autoShow: number): void {
     this.withPlugin((plugin) => {
-      const { testUnit, load } = FULL_SCREEN[format];
-      const unit = this.settings._testMode ? this.testUnits[testUnit] : adUnitId;
-      load(plugin, fullScreenLoadRecord(unit, autoShow));
+      const unit = this.settings._testMode ? this.testUnits[FULL_SCREEN_TEST_UNITS[format]] : adUnitId;
+      plugin[FULL_SCREEN_REQUESTS[format].load](fullScreenLoadRecord(unit, autoShow));
     });
   }
 
   private showFullScreen(format: FullScreenFormat): void {
-    this.withPlugin((plugin) => FULL_SCREEN[format].show(plugin));
+    this.withPlugin((plugin) => plugin[FULL_SCREEN_REQUESTS[format].show]());
   }
 
   private handleEvent(rule: EventRule, members: unknown): void {

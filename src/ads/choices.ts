@@ -42,8 +42,11 @@ export type BannerPosition = (typeof BANNER_POSITIONS)[number];
 export type BannerSize = (typeof BANNER_SIZES)[number];
 
 /** In the component's yes/no choices 0 means yes and every other choice no. */
+export const YES_CHOICE = 0;
+export const NO_CHOICE = 1;
+
 export function isYes(choice: number | undefined): boolean {
-  return choice === 0;
+  return choice === YES_CHOICE;
 }
 
 export function bannerPosition(choice: number): BannerPosition {

@@ -1,4 +1,4 @@
-import type { AdPluginEvent } from '../platform/adPlugin';
+import type { AdPluginEvent } from '../platform/adPlugin/adPlugin';
 
 /** The component's events that take no argument, in its order of conditions. */
 export const EVENT_CONDITIONS = [

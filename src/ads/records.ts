@@ -4,10 +4,9 @@ import type {
   FullScreenLoadRecord,
   InitializeRecord,
   TargetingRecord,
-} from '../platform/adPlugin';
+} from '../platform/adPlugin/adPlugin';
 import { choose } from '../platform/choose';
 import type { DeviceOs } from '../platform/deviceOs';
-import { adTestUnits } from '../project/adTestUnits';
 import { AUTO_SHOW, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS, bannerPosition, isYes } from './choices';
 
 /** The six settings as the component reads them at start-up. */
@@ -66,7 +65,7 @@ export function bannerLoadRecord(
     position: bannerPosition(position),
     size: choose(BANNER_SIZES, size),
     collapsible: choose(COLLAPSIBLE, collapsible),
-    autoResize: resize === 0,
+    autoResize: isYes(resize),
     autoShow: choose(AUTO_SHOW, autoShow),
   };
 }
@@ -101,7 +100,15 @@ export function noTestUnits(): TestUnitFields {
   };
 }
 
-export function testUnitsFor(os: DeviceOs): TestUnitFields {
+/** The test ad units, one per format and operating system, that test mode puts in place of the screens' own. */
+export type AdTestUnits = Readonly<
+  Record<
+    'appOpen' | 'adaptiveBanner' | 'banner' | 'interstitial' | 'rewarded' | 'rewardedInterstitial',
+    { readonly ios: string; readonly other: string }
+  >
+>;
+
+export function testUnitsFor(os: DeviceOs, adTestUnits: AdTestUnits): TestUnitFields {
   const column = os === 'ios' ? 'ios' : 'other';
   return {
     _App_Open_ID: adTestUnits.appOpen[column],

@@ -1,10 +1,11 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
-import { RecordingAdPlugin } from '../platform/recordingAdPlugin';
+import { adTestUnits } from '../project/adTestUnits';
+import { RecordingLog } from '../platform/testing/recordingLog';
+import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import { AdService } from './AdService';
 import { POPUP_CONDITIONS } from './events';
-import { testAdService } from './testing';
+import { testAdService } from './testing/adService';
 
 const A = 'rewarded-coins';
 const B = 'rewarded-hint';
@@ -94,6 +95,7 @@ describe('createElemenPopup', () => {
     const { ads } = setUp();
     ads.actions.createElemenPopup(A, 'Watch?', 'Yes', 'No', 'white');
     const headless = new AdService({
+      testUnits: adTestUnits,
       plugin: undefined,
       os: 'other',
       settings: [],

@@ -1,3 +1,5 @@
+import { applyBackgroundColour } from '../platform/cssColour';
+
 /** The reward confirmation pop-up as drawn: an overlay over the whole app with a question and two buttons. */
 export const POPUP_OVERLAY_ID = 'popupOverlay';
 
@@ -35,8 +37,9 @@ export function drawPopup(dom: Document, content: PopupContent, onPress: (yes: b
 
   const box = dom.createElement('div');
   box.setAttribute('role', 'dialog');
+  // The same rule as the toast's: a colour the view takes, or no background at all.
+  applyBackgroundColour(box, content.bg);
   Object.assign(box.style, {
-    backgroundColor: content.bg,
     textAlign: 'center',
     padding: '20px',
     borderRadius: '8px',

@@ -1,12 +1,21 @@
-import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RecordingLog } from '../platform/testing/recordingLog';
+import { flush } from '../platform/testing/flush';
 import { ManualTimers } from '../platform/timers';
 import { CloudServices } from './CloudServices';
-import { cloudTestbed, settle } from './testbed';
+import { cloudTestbed } from './testing/testbed';
+
+const beds: ReturnType<typeof cloudTestbed>[] = [];
+
+// Every report the fake accounts service scheduled has arrived by the end of a test.
+afterEach(() => {
+  for (const bed of beds.splice(0)) expect(bed.timers.pending()).toBe(0);
+});
 
 async function ready() {
   const bed = cloudTestbed();
-  await settle();
+  beds.push(bed);
+  await bed.settle();
   return bed;
 }
 
@@ -14,27 +23,30 @@ async function ready() {
 async function signedIn() {
   const bed = await ready();
   bed.cloud.actions.createUser('ayu@example.test', 'rahasia', 'ok', 'failed');
-  await settle();
+  await bed.settle();
   bed.taken();
   bed.log.lines.length = 0;
   return bed;
 }
+
+/** A sign-in of the first user: onSuccess, the refresh's report, then the subscription's report. */
+const FIRST_USER_SIGNED_IN = [
+  'onSuccess ok',
+  'IsSignedIn',
+  'OnUserIsSignedIn uid-1',
+  'IsSignedIn',
+  'OnUserIsSignedIn uid-1',
+];
 
 const requestsNamed = (bed: Awaited<ReturnType<typeof ready>>, name: string) =>
   bed.accounts.requests.filter((request) => request.name === name).map((request) => request.args);
 
 describe('sign-in', () => {
   it('creates a user: onSuccess, then the reports fill the user fields and raise the sign-in events', async () => {
-    const { cloud, taken } = await ready();
+    const { cloud, taken, settle } = await ready();
     cloud.actions.createUser('ayu@example.test', 'rahasia', 'ok', 'failed');
     await settle();
-    expect(taken()).toEqual([
-      'onSuccess ok',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-    ]);
+    expect(taken()).toEqual(FIRST_USER_SIGNED_IN);
     const e = cloud.expressions;
     expect([e.UserEmail(), e.UserUid(), e.UserIsAnonymous(), e.IsUserSignIn()]).toEqual([
       'ayu@example.test',
@@ -46,25 +58,19 @@ describe('sign-in', () => {
   });
 
   it('signs a user in with the right address and password', async () => {
-    const { cloud, taken, accounts } = await signedIn();
+    const { cloud, taken, accounts, settle } = await signedIn();
     cloud.actions.signOutUser('out', 'failed');
     await settle();
     taken();
     cloud.actions.signinUser('ayu@example.test', 'rahasia', 'ok', 'failed');
     await settle();
-    expect(taken()).toEqual([
-      'onSuccess ok',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-      'IsSignedIn',
-      'OnUserIsSignedIn uid-1',
-    ]);
+    expect(taken()).toEqual(FIRST_USER_SIGNED_IN);
     expect(cloud.expressions.UserEmail()).toBe('ayu@example.test');
     expect(accounts.subscriberCount()).toBe(1);
   });
 
   it('fails a wrong password with the service error and raises no sign-in event', async () => {
-    const { cloud, taken } = await ready();
+    const { cloud, taken, settle } = await ready();
     cloud.actions.signinUser('ayu@example.test', 'salah', 'ok', 'failed');
     await settle();
     expect(taken()).toEqual(['onError failed']);
@@ -86,7 +92,7 @@ describe('sign-in', () => {
   ])('$request signs in and refreshes the user fields', async ({ action, request, args }) => {
     const bed = await ready();
     action(bed.cloud);
-    await settle();
+    await bed.settle();
     expect(requestsNamed(bed, request)).toEqual([args]);
     expect(bed.taken().slice(0, 3)).toEqual([
       'onSuccess ok',
@@ -97,7 +103,7 @@ describe('sign-in', () => {
   });
 
   it('keeps only the start-up subscription, however many sign-ins refresh the fields', async () => {
-    const { cloud, taken, accounts } = await signedIn();
+    const { cloud, taken, accounts, settle } = await signedIn();
     cloud.actions.signinAnonymously('ok', 'failed');
     cloud.actions.getCurrentUser('ok', 'failed');
     await settle();
@@ -111,7 +117,7 @@ describe('sign-in', () => {
 
 describe('sign-out', () => {
   it('keeps the last user fields and token; only the sign-in flag turns false', async () => {
-    const { cloud, taken, log } = await signedIn();
+    const { cloud, taken, log, settle } = await signedIn();
     cloud.actions.getToken('ok', 'failed');
     await settle();
     taken();
@@ -131,7 +137,7 @@ describe('sign-out', () => {
 
 describe('getCurrentUser', () => {
   it('with a user, raises onSuccess before it returns, and the sign-in events once the report comes', async () => {
-    const { cloud, taken } = await signedIn();
+    const { cloud, taken, settle } = await signedIn();
     cloud.actions.getCurrentUser('ok', 'failed');
     expect(taken()).toEqual(['onSuccess ok']);
     await settle();
@@ -139,7 +145,7 @@ describe('getCurrentUser', () => {
   });
 
   it('with nobody signed in, raises onError before it returns and keeps the previous error', async () => {
-    const { cloud, taken } = await ready();
+    const { cloud, taken, settle } = await ready();
     cloud.actions.signinUser('nobody@example.test', 'x', 'ok', 'failed');
     await settle();
     const previous = cloud.expressions.ErrorMsg();
@@ -168,7 +174,7 @@ describe('requests about the current user', () => {
     ['deleteUserAccount', (c: CloudServices) => c.actions.deleteUserAccount('ok', 'failed')],
     ['getToken', (c: CloudServices) => c.actions.getToken('ok', 'failed')],
   ])('%s fails through onError with nobody signed in', async (_name, action) => {
-    const { cloud, taken } = await ready();
+    const { cloud, taken, settle } = await ready();
     action(cloud);
     await settle();
     expect(taken()).toEqual(['onError failed']);
@@ -176,7 +182,7 @@ describe('requests about the current user', () => {
   });
 
   it('getToken stores the token before onSuccess', async () => {
-    const { cloud } = await signedIn();
+    const { cloud, settle } = await signedIn();
     const seen: string[] = [];
     cloud.onTrigger(
       'onSuccess',
@@ -198,7 +204,7 @@ describe('requests about the current user', () => {
   ])('updateUserProfile($name, $photo) always sends both members', async ({ name, photo, profile }) => {
     const bed = await signedIn();
     bed.cloud.actions.updateUserProfile(name, photo, 'ok', 'failed');
-    await settle();
+    await bed.settle();
     expect(bed.taken()).toEqual(['onSuccess ok']);
     const [sent] = requestsNamed(bed, 'updateUserProfile');
     expect(sent).toEqual([profile]);
@@ -210,14 +216,14 @@ describe('requests about the current user', () => {
     const credential = { providerId: 'password', signInMethod: 'password' };
     bed.cloud.actions.linkUserCredential(credential, 'ok', 'failed');
     bed.cloud.actions.reAuthEnticateUser(credential, 'ok', 'failed');
-    await settle();
+    await bed.settle();
     expect(requestsNamed(bed, 'linkUserWithCredential')[0]?.[0]).toBe(credential);
     expect(requestsNamed(bed, 'reauthenticateUser')[0]?.[0]).toBe(credential);
     expect(bed.taken().filter((event) => event.startsWith('OnUserIsSignedIn'))).toHaveLength(2);
   });
 
   it('deletes the account: the report of no user follows', async () => {
-    const { cloud, taken } = await signedIn();
+    const { cloud, taken, settle } = await signedIn();
     cloud.actions.deleteUserAccount('ok', 'failed');
     await settle();
     expect(taken()).toEqual(['onSuccess ok', 'WhenUsersAreNotLoggedIn']);
@@ -230,7 +236,7 @@ describe('requests about the current user', () => {
     const bed = await signedIn();
     bed.cloud.actions.updateUserEmail('baru@example.test', 'ok', 'failed');
     bed.cloud.actions.getCurrentUser('ok', 'failed');
-    await settle();
+    await bed.settle();
     expect(requestsNamed(bed, 'updateUserEmail')).toEqual([['baru@example.test']]);
     expect(bed.cloud.expressions.UserEmail()).toBe('baru@example.test');
   });
@@ -247,7 +253,7 @@ describe('provider sign-ins', () => {
       async (index, name) => {
         const bed = await ready();
         bed.cloud.actions[action](index as number, 'ok', 'failed');
-        await settle();
+        await bed.settle();
         expect(requestsNamed(bed, request)).toEqual([[name]]);
         expect(bed.taken()[0]).toBe('onSuccess ok');
         expect(bed.cloud.expressions.UserProviderId()).toBe(name);
@@ -258,7 +264,7 @@ describe('provider sign-ins', () => {
       const bed = await ready();
       bed.accounts.failNext('auth/popup-closed-by-user');
       bed.cloud.actions[action](0, 'ok', 'failed');
-      await settle();
+      await bed.settle();
       expect(bed.log.lines).toEqual([{ level: 'info', text: 'auth/popup-closed-by-user' }]);
       expect(bed.taken()).toEqual(['onError failed']);
       expect(bed.cloud.expressions.ErrorMsg()).toBe('"auth/popup-closed-by-user"');
@@ -267,7 +273,7 @@ describe('provider sign-ins', () => {
     it.each([5, -1, 1.5])('fails index %s, which names no provider', async (index) => {
       const bed = await ready();
       bed.cloud.actions[action](index, 'ok', 'failed');
-      await settle();
+      await bed.settle();
       expect(requestsNamed(bed, request)).toEqual([]);
       expect(bed.taken()).toEqual(['onError failed']);
       expect(bed.cloud.expressions.ErrorMsg()).toBe(`"There is no provider at index ${index}."`);
@@ -285,7 +291,7 @@ describe('messages by e-mail', () => {
       'ok',
       'failed',
     );
-    await settle();
+    await bed.settle();
     const [args] = requestsNamed(bed, 'sendSignInLinkToEmailUser');
     expect(args).toEqual(['ayu@example.test', { url: 'https://example.test/finish', handleCodeInApp: true }]);
     expect(Object.keys(args?.[1] as object)).toEqual(['url', 'handleCodeInApp']);
@@ -295,10 +301,10 @@ describe('messages by e-mail', () => {
   it('sends a password reset and fails with the service error', async () => {
     const bed = await ready();
     bed.cloud.actions.sendPasswordReset('ayu@example.test', 'ok', 'failed');
-    await settle();
+    await bed.settle();
     bed.accounts.failNext({ code: 'auth/invalid-email' });
     bed.cloud.actions.sendPasswordReset('not an address', 'ok', 'failed');
-    await settle();
+    await bed.settle();
     expect(requestsNamed(bed, 'sendPasswordReset')).toEqual([['ayu@example.test'], ['not an address']]);
     expect(bed.taken()).toEqual(['onSuccess ok', 'onError failed']);
     expect(bed.cloud.expressions.ErrorMsg()).toBe('{"code":"auth/invalid-email"}');
@@ -312,7 +318,7 @@ describe('without a cloud project', () => {
     const raised: string[] = [];
     cloud.onTrigger('onError', () => raised.push('onError'));
     cloud.actions.signinAnonymously('ok', 'failed');
-    await settle();
+    await flush();
     expect(cloud.expressions.ErrorMsg()).toBe('"Authentication has not been initialized."');
     cloud.actions.getCurrentUser('ok', 'nobody');
     expect(raised).toEqual(['onError', 'onError']);
@@ -325,7 +331,7 @@ describe('file actions', () => {
     const bed = await signedIn();
     bed.cloud.actions.UplaodFile('input', 'form', [], 'uploads', 5, 'image/png', 'ok', 'failed');
     bed.cloud.actions.ShowAllFiles([], 'uploads', true, 'target', 'ok', 'failed');
-    await settle();
+    await bed.settle();
     expect([bed.taken(), bed.log.lines]).toEqual([[], []]);
   });
 });

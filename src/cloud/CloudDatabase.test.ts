@@ -1,15 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { demoCloudSettings } from '../project/demoCloud';
+import { flush } from '../platform/testing/flush';
+import { demoCloudSettings } from './testing/demoCloud';
 import type { CloudServices } from './CloudServices';
-import { FakeServiceLayer } from './service/FakeServiceLayer';
-import { START, cloudTestbed, settle } from './testbed';
+import { FakeServiceLayer } from './testing/FakeServiceLayer';
+import { START, cloudTestbed } from './testing/testbed';
 
 const refused = () =>
   Object.assign(new Error('PERMISSION_DENIED: Permission denied'), { code: 'PERMISSION_DENIED' });
 
 async function ready(options?: Parameters<typeof cloudTestbed>[0]) {
   const bed = cloudTestbed(options);
-  await settle();
+  await flush();
   return bed;
 }
 
@@ -23,7 +24,7 @@ describe('writes', () => {
   it('replaces the value at the path with the parsed value', async () => {
     const { cloud, database, raised } = await holding('scores/ayu', { points: 1, old: true });
     cloud.actions.WriteData('scores/ayu', '{"points": 3, "digits": ["1", "2"]}', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok']);
     expect(database.valueAt('scores/ayu')).toEqual({ points: 3, digits: ['1', '2'] });
   });
@@ -31,7 +32,7 @@ describe('writes', () => {
   it("merges a record's members into the value, leaving the others alone", async () => {
     const { cloud, database, raised } = await holding('scores/ayu', { points: 1, name: 'Ayu' });
     cloud.actions.UpdateData('scores/ayu', '{"points": 4, "plays": 2}', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok']);
     expect(database.valueAt('scores/ayu')).toEqual({ points: 4, name: 'Ayu', plays: 2 });
   });
@@ -39,7 +40,7 @@ describe('writes', () => {
   it("adds a child under a generated key and keeps the child's reference", async () => {
     const { cloud, database, raised } = await holding('draws', { first: '12' });
     cloud.actions.PushData('draws', '"34"', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok']);
     const reference = JSON.parse(cloud.expressions.RealtimeData()) as string;
     const key = reference.split('/').at(-1) ?? '';
@@ -50,7 +51,7 @@ describe('writes', () => {
   it('succeeds for a pushed "null" with a new key that holds nothing', async () => {
     const { cloud, database, raised } = await ready();
     cloud.actions.PushData('draws', 'null', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok']);
     expect(cloud.expressions.RealtimeData()).toMatch(/\/draws\/-[\w-]+"$/);
     expect(database.valueAt('draws')).toBeNull();
@@ -60,7 +61,7 @@ describe('writes', () => {
     const { cloud, database, raised } = await holding('scores', { ayu: 1, budi: 2 });
     cloud.actions.FetchOnce('scores/budi', 'ok', 'failed');
     cloud.actions.RemoveData('scores/ayu', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok', 'onSuccess ok']);
     expect(database.valueAt('scores')).toEqual({ budi: 2 });
     expect(cloud.expressions.RealtimeData()).toBe('2');
@@ -78,7 +79,7 @@ describe('writes', () => {
       async (text) => {
         const { cloud, database, raised, log } = await ready();
         write(cloud, text);
-        await settle();
+        await flush();
         expect([raised, log.lines, database.valueAt('scores')]).toEqual([[], [], null]);
         expect(cloud.expressions.RealtimeData()).toBe('null');
       },
@@ -93,7 +94,7 @@ describe('writes', () => {
     const { cloud, database, raised } = await ready();
     database.deny('locked', refused());
     cloud.actions.WriteData(path, json, 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onError failed']);
     expect(cloud.expressions.ErrorMsg()).toMatch(error);
     expect(database.valueAt('')).toBeNull();
@@ -102,7 +103,7 @@ describe('writes', () => {
   it('fails an update whose JSON is not a record', async () => {
     const { cloud, raised } = await ready();
     cloud.actions.UpdateData('scores', '[1, 2]', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onError failed']);
     expect(cloud.expressions.ErrorMsg()).toMatch(/must be an object/);
   });
@@ -114,7 +115,7 @@ describe('writes', () => {
     cloud.actions.WriteData('scores', '1', 'ok', 'failed');
     cloud.actions.FetchOnce('scores', 'ok', 'failed');
     cloud.actions.UpdateWithTransaction('scores', 1, 0, 1, 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onError failed', 'onError failed', 'onError failed']);
     expect(cloud.expressions.ErrorMsg()).toBe('"Realtime Database has not been initialized."');
   });
@@ -134,7 +135,7 @@ describe('UpdateWithTransaction', () => {
     async ({ current, operator, amount, committed }) => {
       const { cloud, database, raised } = await holding('coins', 100);
       cloud.actions.UpdateWithTransaction('coins', current, operator, amount, 'ok', 'failed');
-      await settle();
+      await flush();
       expect(raised).toEqual(['onSuccess ok']);
       expect(database.valueAt('coins')).toBe(committed);
       expect(cloud.expressions.RealtimeData()).toBe('null');
@@ -144,7 +145,7 @@ describe('UpdateWithTransaction', () => {
   it('fails when the current value is no number, and writes nothing', async () => {
     const { cloud, database, raised } = await holding('coins', 100);
     cloud.actions.UpdateWithTransaction('coins', 'ten', 0, 3, 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onError failed']);
     expect(database.valueAt('coins')).toBe(100);
   });
@@ -156,7 +157,7 @@ describe('reads', () => {
     expect(cloud.expressions.RealtimeData()).toBe('null');
     cloud.actions.FetchOnce('nothing/here', 'ok', 'failed');
     cloud.actions.FetchRealtimeData('nothing/here', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok', 'onSuccess ok']);
     expect(cloud.expressions.RealtimeData()).toBe('null');
   });
@@ -164,12 +165,12 @@ describe('reads', () => {
   it('FetchRealtimeData raises once: a later change neither raises again nor changes the result', async () => {
     const { cloud, database, raised } = await holding('notice', { text: 'Selamat datang' });
     cloud.actions.FetchRealtimeData('notice', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok']);
     expect(cloud.expressions.RealtimeData()).toBe('{"text":"Selamat datang"}');
     expect(database.listenerCount()).toBe(0);
     await database.set(database.ref('notice/text'), 'Sampai jumpa');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onSuccess ok']);
     expect(cloud.expressions.RealtimeData()).toBe('{"text":"Selamat datang"}');
   });
@@ -178,7 +179,7 @@ describe('reads', () => {
     const { cloud, database, raised } = await ready();
     database.deny('notice', refused());
     cloud.actions.FetchRealtimeData('notice', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onError failed']);
     expect(JSON.parse(cloud.expressions.ErrorMsg())).toMatchObject({ code: 'PERMISSION_DENIED' });
   });
@@ -186,10 +187,10 @@ describe('reads', () => {
   it("FetchOnce keeps the snapshot, whose JSON form is the client's export form", async () => {
     const { cloud } = await holding('digits', ['4', '7']);
     cloud.actions.FetchOnce('digits', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(cloud.expressions.RealtimeData()).toBe('{"0":"4","1":"7"}');
     cloud.actions.FetchRealtimeData('digits', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(cloud.expressions.RealtimeData()).toBe('["4","7"]');
   });
 
@@ -205,7 +206,7 @@ describe('reads', () => {
   ])('RealtimeDataKey($key) of a record gives $value', async ({ key, value }) => {
     const { cloud } = await holding('player', result);
     cloud.actions.FetchRealtimeData('player', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(cloud.expressions.RealtimeDataKey(key)).toEqual(value);
   });
 
@@ -218,7 +219,7 @@ describe('reads', () => {
   ])('RealtimeDataKey($key) of $stored gives $value', async ({ stored, key, value }) => {
     const { cloud } = await holding('value', stored);
     cloud.actions.FetchRealtimeData('value', 'ok', 'failed');
-    await settle();
+    await flush();
     expect(cloud.expressions.RealtimeDataKey(key)).toEqual(value);
   });
 
@@ -236,7 +237,7 @@ describe('PromoCountdown', () => {
     const { cloud, database, taken, timers, log } = await ready();
     expect([cloud.expressions.CountdownHours(), cloud.expressions.CountdownSeconds()]).toEqual([0, 0]);
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     expect(database.valueAt('promo')).toEqual(promo('2026-03-01T08:00:00.000Z', 7200));
     expect(taken()).toEqual(['OnCountdown 0', 'IsContinuingExisting', 'OnCountdown 2 2:0:0']);
     expect(cloud.conditions.IsContinuingExisting()).toBe(true);
@@ -255,7 +256,7 @@ describe('PromoCountdown', () => {
     const running = promo(minutesBefore(30), 7200);
     const { cloud, database, taken, log } = await holding('promo', running);
     cloud.actions.PromoCountdown('promo', 5, true);
-    await settle();
+    await flush();
     expect(taken()).toEqual([
       'IsContinuingExisting',
       'OnCountdown 1',
@@ -269,7 +270,7 @@ describe('PromoCountdown', () => {
   it('with "false" and no record, reports code 1 and then the end', async () => {
     const { cloud, taken, log, timers, database } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'false');
-    await settle();
+    await flush();
     expect(taken()).toEqual(['IsContinuingExisting', 'OnCountdown 1', 'OnCountdown 3']);
     expect(cloud.conditions.IsContinuingExisting()).toBe(false);
     expect(database.valueAt('promo')).toBeNull();
@@ -284,7 +285,7 @@ describe('PromoCountdown', () => {
   it('with "false" and an ended promotion, reports code 1, then one end and no ticks', async () => {
     const { cloud, taken, timers, log } = await holding('promo', promo(minutesBefore(61), 3600));
     cloud.actions.PromoCountdown('promo', 2, 'false');
-    await settle();
+    await flush();
     timers.advance(5000);
     expect(taken()).toEqual(['IsContinuingExisting', 'OnCountdown 1', 'OnCountdown 3']);
     expect(log.texts()).toEqual(['No valid promo and no new promo is set.', 'Promo has ended!']);
@@ -299,7 +300,7 @@ describe('PromoCountdown', () => {
   ])('with flag yes, replaces $case with a new promotion', async ({ record }) => {
     const { cloud, database, taken } = await holding('promo', record);
     cloud.actions.PromoCountdown('promo', 1.5, 'true');
-    await settle();
+    await flush();
     expect(database.valueAt('promo')).toEqual(promo('2026-03-01T08:00:00.000Z', 5400));
     expect(taken()).toEqual(['OnCountdown 0', 'IsContinuingExisting', 'OnCountdown 2 1:30:0']);
   });
@@ -307,14 +308,14 @@ describe('PromoCountdown', () => {
   it('shows the hours modulo 24: 30 hours start at 6', async () => {
     const { cloud, taken } = await ready();
     cloud.actions.PromoCountdown('promo', 30, 'true');
-    await settle();
+    await flush();
     expect(taken().at(-1)).toBe('OnCountdown 2 6:0:0');
   });
 
   it('ticks to the end, reports it once and stops ticking', async () => {
     const { cloud, taken, timers } = await holding('promo', promo(new Date(START).toISOString(), 3));
     cloud.actions.PromoCountdown('promo', 1, false);
-    await settle();
+    await flush();
     timers.advance(10_000);
     const countdown = taken().filter((event) => event.startsWith('OnCountdown'));
     expect(countdown).toEqual([
@@ -331,7 +332,7 @@ describe('PromoCountdown', () => {
   it('follows the record: a new report replaces the running countdown', async () => {
     const { cloud, database, taken, timers } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     timers.advance(1000);
     taken();
     cloud.actions.WriteData(
@@ -340,7 +341,7 @@ describe('PromoCountdown', () => {
       'ok',
       'failed',
     );
-    await settle();
+    await flush();
     timers.advance(1000);
     expect(taken().filter((event) => event !== 'IsContinuingExisting')).toEqual([
       'OnCountdown 2 0:9:59',
@@ -353,10 +354,10 @@ describe('PromoCountdown', () => {
   it('ends when a report finds the record removed', async () => {
     const { cloud, taken, timers, log } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     taken();
     cloud.actions.RemoveData('promo', 'ok', 'failed');
-    await settle();
+    await flush();
     timers.advance(3000);
     expect(taken()).toEqual(['OnCountdown 3', 'onSuccess ok']);
     expect(log.texts().slice(-2)).toEqual(['Invalid promo data.', 'Promo has ended!']);
@@ -366,41 +367,73 @@ describe('PromoCountdown', () => {
   it('a new call replaces the earlier subscription and ticker', async () => {
     const { cloud, database, taken, timers } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     taken();
     timers.advance(1000);
     expect(taken()).toEqual(['IsContinuingExisting', 'OnCountdown 2 1:59:59']);
     expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
   });
 
-  it.each([
+  const firstTickActs = [
     { case: 'a new call', act: (c: CloudServices) => c.actions.PromoCountdown('promo', 1, 'true') },
     {
       case: 'a write of a newer record',
       act: (c: CloudServices) =>
         c.actions.WriteData('promo', JSON.stringify(promo(minutesBefore(0), 60)), 'ok', 'failed'),
     },
-  ])('leaves one countdown when a handler of the first tick makes $case', async ({ act }) => {
-    const { cloud, database, timers } = await ready();
-    let reacted = false;
+  ];
+  it.each(
+    firstTickActs.flatMap((act) => [
+      { ...act, reportsAtOnce: false, reported: 'a moment later' },
+      { ...act, reportsAtOnce: true, reported: 'inside the subscribing call' },
+    ]),
+  )(
+    'leaves one countdown when a handler of the first tick, reported $reported, makes $case',
+    async ({ act, reportsAtOnce }) => {
+      const fake = new FakeServiceLayer(demoCloudSettings.databaseURL, { reportsAtOnce });
+      const { cloud, database, timers } = await ready({ fake });
+      let reacted = false;
+      cloud.onTrigger('OnCountdown', () => {
+        if (cloud.conditions.OnCountdown(2) && !reacted) {
+          reacted = true;
+          act(cloud);
+        }
+      });
+      cloud.actions.PromoCountdown('promo', 2, 'true');
+      await flush();
+      expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    },
+  );
+
+  it('replaced inside its own first tick, reported inside the subscribing call, leaves one countdown', async () => {
+    const fake = new FakeServiceLayer(demoCloudSettings.databaseURL, { reportsAtOnce: true });
+    const { cloud, database, timers, taken } = await ready({ fake });
+    let replaced = false;
     cloud.onTrigger('OnCountdown', () => {
-      if (cloud.conditions.OnCountdown(2) && !reacted) {
-        reacted = true;
-        act(cloud);
+      if (cloud.conditions.OnCountdown(2) && !replaced) {
+        replaced = true;
+        cloud.actions.PromoCountdown('promo', 2, 'true');
       }
     });
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    taken();
+    timers.advance(3000);
+    expect(taken().filter((event) => event.startsWith('OnCountdown'))).toEqual([
+      'OnCountdown 2 1:59:59',
+      'OnCountdown 2 1:59:58',
+      'OnCountdown 2 1:59:57',
+    ]);
   });
 
   it('reports a failed read as code 4 and starts no countdown', async () => {
     const { cloud, database, taken, timers, log } = await ready();
     database.deny('promo', refused());
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     expect(taken()).toEqual(['OnCountdown 4']);
     expect(cloud.conditions.IsContinuingExisting()).toBe(false);
     expect(JSON.parse(cloud.expressions.ErrorMsg())).toMatchObject({ code: 'PERMISSION_DENIED' });
@@ -415,7 +448,7 @@ describe('PromoCountdown', () => {
     fake.started = { ...fake.started, database: false };
     const { cloud, taken, log } = await ready({ fake });
     cloud.actions.PromoCountdown('promo', 2, 'true');
-    await settle();
+    await flush();
     expect(taken()).toEqual(['OnCountdown 4']);
     expect(log.texts('error')).toEqual(['Error occurred: Realtime Database has not been initialized.']);
   });
@@ -423,13 +456,16 @@ describe('PromoCountdown', () => {
   it.each([
     { flag: 'yes', writes: true },
     { flag: 1, writes: true },
+    { flag: -0.5, writes: true },
+    { flag: NaN, writes: true },
     { flag: '', writes: false },
+    { flag: -0, writes: false },
     { flag: 0, writes: false },
     { flag: false, writes: false },
   ])('takes the flag $flag as writes=$writes', async ({ flag, writes }) => {
     const { cloud, database } = await ready();
     cloud.actions.PromoCountdown('promo', 1, flag);
-    await settle();
+    await flush();
     expect(database.valueAt('promo') !== null).toBe(writes);
   });
 });

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
+import { flush } from '../platform/testing/flush';
 import { ManualTimers } from '../platform/timers';
-import { demoCloudSettings } from '../project/demoCloud';
+import { demoCloudSettings } from './testing/demoCloud';
 import { CloudServices } from './CloudServices';
 import type { CloudTrigger } from './context';
-import { FakeServiceLayer } from './service/FakeServiceLayer';
+import { FakeServiceLayer } from './testing/FakeServiceLayer';
 import type { CloudUser } from './service/ServiceLayer';
 
 const NO_PROJECT = {};
@@ -35,9 +36,6 @@ function setup({ settings = demoCloudSettings, fake = new FakeServiceLayer(), na
   return { cloud, fake, log, raised, watch, loads: () => loads };
 }
 
-/** Lets the pending service results arrive. */
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
-
 function recordingNative(failure?: Error) {
   const messages: unknown[] = [];
   return {
@@ -52,7 +50,7 @@ function recordingNative(failure?: Error) {
 describe('start-up', () => {
   it('starts the client from the eight settings in their order, then follows the sign-in state', async () => {
     const { fake, loads } = setup();
-    await settle();
+    await flush();
     expect(loads()).toBe(1);
     expect(fake.calls).toEqual(['initFirebaseApp', 'listenAuthStateChange']);
     expect(Object.entries(fake.configs[0] ?? {})).toEqual([
@@ -95,7 +93,7 @@ describe('start-up', () => {
     cloud.actions.ScreenView('second');
     expect(log.lines).toEqual([]);
     ready();
-    await settle();
+    await flush();
     expect(fake.events.map((event) => event.name)).toEqual(['first', 'screen_view']);
     expect(fake.fetchIntervalMillis).toBe(43200000);
   });
@@ -108,7 +106,7 @@ describe('a build without a cloud project', () => {
     cloud.actions.LogEvent('KEP_MB_ML_IX', 'KEP_MB_ML_IX');
     cloud.actions.SetMinimumFetchInterval(12);
     cloud.actions.FetchAndActivate('tagConfig', 'noConfig');
-    await settle();
+    await flush();
     expect(loads()).toBe(0);
     expect(log.lines).toEqual([
       { level: 'warn', text: 'Analytics has not been initialized or there is no native handler.' },
@@ -139,7 +137,7 @@ describe('a build without a cloud project', () => {
     const { cloud, log, raised, watch } = setup({ load: () => Promise.reject(new Error('chunk missing')) });
     watch('onSuccess', 'onError');
     cloud.actions.GetRemoteConfigValue(3, 'varlo_6d', 'varlo_6d', '');
-    await settle();
+    await flush();
     expect(log.texts('error')).toEqual(['The cloud client could not be started: Error: chunk missing']);
     expect(raised).toEqual(['onError']);
     expect(cloud.expressions.ErrorMsg()).toBe('"Remote Config has not been initialized."');
@@ -169,7 +167,7 @@ describe('analytics actions', () => {
     },
   ])('delivers $name to the analytics client', async ({ call, name, parameters }) => {
     const { cloud, fake, log } = setup();
-    await settle();
+    await flush();
     call(cloud);
     expect(fake.events).toEqual([{ name, parameters }]);
     expect(log.lines).toEqual([
@@ -183,7 +181,7 @@ describe('analytics actions', () => {
   it('sends every event to the native handler alone when the host offers one', async () => {
     const native = recordingNative();
     const { cloud, fake, log } = setup({ native });
-    await settle();
+    await flush();
     cloud.actions.LogEvent('VARLO_6D_loading_1000', 'VARLO_6D_loading_1000');
     expect(native.messages).toEqual([
       { command: 'logEvent', name: 'VARLO_6D_loading_1000', parameters: { value: 'VARLO_6D_loading_1000' } },
@@ -197,7 +195,7 @@ describe('analytics actions', () => {
 
   it('reports a failing post and loses the event', async () => {
     const { cloud, fake, log } = setup({ native: recordingNative(new Error('handler gone')) });
-    await settle();
+    await flush();
     cloud.actions.LogEvent('lost', 1);
     expect(fake.events).toEqual([]);
     expect(log.lines).toEqual([
@@ -209,7 +207,7 @@ describe('analytics actions', () => {
     const fake = new FakeServiceLayer();
     fake.analyticsFailure = new Error('queue full');
     const { cloud, log } = setup({ fake });
-    await settle();
+    await flush();
     cloud.actions.LogEvent('lost', 1);
     expect(log.texts('error')).toEqual([
       'Failed to send event “lost” to Firebase Analytics: Error: queue full',
@@ -220,7 +218,7 @@ describe('analytics actions', () => {
     const fake = new FakeServiceLayer();
     fake.started = { ...fake.started, analytics: false };
     const { cloud, log } = setup({ fake });
-    await settle();
+    await flush();
     cloud.actions.LogEvent('unseen', 1);
     expect(log.lines).toEqual([
       { level: 'warn', text: 'Analytics has not been initialized or there is no native handler.' },
@@ -234,7 +232,7 @@ describe('analytics actions', () => {
   ])('delivers nothing for an empty name: $warning', async ({ call, warning }) => {
     const native = recordingNative();
     const { cloud, fake, log } = setup({ native });
-    await settle();
+    await flush();
     call(cloud);
     expect([fake.events, native.messages]).toEqual([[], []]);
     expect(log.lines).toEqual([{ level: 'warn', text: warning }]);
@@ -245,16 +243,16 @@ describe('analytics actions', () => {
     async (text) => {
       const { cloud, fake, log, raised, watch } = setup();
       watch('onSuccess', 'onError');
-      await settle();
+      await flush();
       cloud.actions.LogEventJs('picked', text);
-      await settle();
+      await flush();
       expect([fake.events, log.lines, raised]).toEqual([[], [], []]);
     },
   );
 
   it('sets the user id and one user property', async () => {
     const { cloud, fake } = setup();
-    await settle();
+    await flush();
     cloud.actions.SetUserId('player-1');
     cloud.actions.SetUserProperties('favourite_target', '4D');
     cloud.actions.SetUserProperties('plays', 3);
@@ -271,7 +269,7 @@ describe('SetMinimumFetchInterval', () => {
   ])('sets %s hours as %s ms', async (hours, millis) => {
     const { cloud, fake, log, raised, watch } = setup();
     watch('onSuccess', 'onError');
-    await settle();
+    await flush();
     cloud.actions.SetMinimumFetchInterval(hours);
     expect(fake.fetchIntervalMillis).toBe(millis);
     expect(log.lines).toEqual([
@@ -284,7 +282,7 @@ describe('SetMinimumFetchInterval', () => {
     const fake = new FakeServiceLayer();
     fake.intervalFailure = new Error('read-only');
     const { cloud, log } = setup({ fake });
-    await settle();
+    await flush();
     cloud.actions.SetMinimumFetchInterval(12);
     expect(log.lines).toEqual([
       { level: 'error', text: 'Failed to set the minimum fetch interval: Error: read-only' },
@@ -295,7 +293,7 @@ describe('SetMinimumFetchInterval', () => {
     const fake = new FakeServiceLayer();
     fake.started = { ...fake.started, remoteConfig: false };
     const { cloud, log } = setup({ fake });
-    await settle();
+    await flush();
     cloud.actions.SetMinimumFetchInterval(12);
     expect(fake.fetchIntervalMillis).toBeUndefined();
     expect(log.texts('error')).toEqual([
@@ -313,11 +311,11 @@ describe('success and error tags', () => {
     const seen: string[] = [];
     cloud.onTrigger('onSuccess', () => cloud.conditions.onSuccess('tagConfig') && seen.push('tagConfig'));
     cloud.actions.FetchAndActivate('tagConfig', 'configFailed');
-    await settle();
+    await flush();
     expect(cloud.expressions.ErrorMsg()).toBe('"Failed to fetch and activate: service unavailable"');
     cloud.actions.FetchAndActivate('tagConfig', 'other');
     cloud.actions.FetchAndActivate('tagConfig', 'other');
-    await settle();
+    await flush();
     expect(raised).toEqual(['onError', 'onSuccess', 'onSuccess']);
     expect(seen).toEqual(['tagConfig', 'tagConfig']);
     // Each tag stays where its own kind of completion put it.
@@ -331,10 +329,10 @@ describe('success and error tags', () => {
     fake.fetchOutcomes = [true, 'offline'];
     const { cloud } = setup({ fake });
     cloud.actions.FetchAndActivate('first', 'firstFailed');
-    await settle();
+    await flush();
     expect(cloud.expressions.ErrorMsg()).toBe('""');
     cloud.actions.FetchAndActivate('second', '');
-    await settle();
+    await flush();
     expect(cloud.conditions.onSuccess('first')).toBe(true);
     expect(cloud.conditions.onError('')).toBe(true);
     expect(cloud.expressions.ErrorMsg()).toBe('"Failed to fetch and activate: offline"');
@@ -349,7 +347,7 @@ describe('success and error tags', () => {
       if (cloud.conditions.onSuccess('varlo_6d')) seen.push(cloud.expressions.RemoteConfigValue());
     });
     cloud.actions.GetRemoteConfigValue(3, 'varlo_6d', 'varlo_6d', '');
-    await settle();
+    await flush();
     expect(seen).toEqual(['Selamat datang']);
   });
 });
@@ -369,7 +367,7 @@ describe('GetRemoteConfigValue', () => {
     if (text !== undefined) fake.remoteValues.set('key', text);
     const { cloud } = setup({ fake });
     cloud.actions.GetRemoteConfigValue(index, 'key', 'got', 'failed');
-    await settle();
+    await flush();
     expect(cloud.conditions.onSuccess('got')).toBe(true);
     expect(cloud.expressions.RemoteConfigValue()).toBe(value);
   });
@@ -380,7 +378,7 @@ describe('GetRemoteConfigValue', () => {
     const { cloud } = setup({ fake });
     cloud.actions.GetRemoteConfigValue(3, 'notice', 'got', 'failed');
     cloud.actions.GetRemoteConfigValue(2, 'broken', 'got2', 'failed');
-    await settle();
+    await flush();
     expect(cloud.conditions.onSuccess('got')).toBe(true);
     expect(cloud.conditions.onError('failed')).toBe(true);
     expect(cloud.expressions.RemoteConfigValue()).toBe('hello');
@@ -404,7 +402,7 @@ describe('ErrorMsg', () => {
     fake.fetchAndActivateConfig = () => Promise.reject(error);
     const { cloud } = setup({ fake });
     cloud.actions.FetchAndActivate('ok', 'failed');
-    await settle();
+    await flush();
     expect(cloud.expressions.ErrorMsg()).toBe(json);
   });
 });
@@ -426,7 +424,7 @@ describe('sign-in state', () => {
   it('fills the user fields from a report, then keeps them when no user is reported', async () => {
     const { cloud, fake, log, raised, watch } = setup();
     watch('IsSignedIn', 'OnUserIsSignedIn', 'WhenUsersAreNotLoggedIn');
-    await settle();
+    await flush();
     fake.reportSignIn(user);
     const e = cloud.expressions;
     const fields = () => [

@@ -10,7 +10,7 @@ import { promoActions } from './actions/promo';
 import { remoteConfigActions } from './actions/remoteConfig';
 import { cloudConfig, type CloudSettings } from './config';
 import type { CloudContext, CloudTrigger } from './context';
-import { errorJson } from './errorJson';
+import { errorJson } from '../platform/errorJson';
 import { realtimeExpressions } from './realtimeData';
 import type { ServiceLayerModule } from './service/ServiceLayer';
 import { ServiceGate } from './serviceGate';

@@ -1,6 +1,6 @@
 import type { Log } from '../platform/log';
 import { hasCloudProject, type CloudConfig } from './config';
-import { createAbsentServiceLayer } from './service/absent';
+import { createAbsentServiceLayer } from './standIn/absent';
 import {
   NOTHING_STARTED,
   type ServiceLayerModule,

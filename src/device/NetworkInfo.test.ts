@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceNetwork } from '../platform/deviceNetwork';
+import { flush } from '../platform/testing/flush';
+import { FakeDeviceNetwork } from '../platform/testing/fakeDeviceNetwork';
 import { fetchHttp, type FetchFn, type HttpClient } from '../platform/http';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import {
   answering,
   refusedUrl,
@@ -9,7 +10,7 @@ import {
   startServer,
   type TestHandler,
   type TestServer,
-} from '../platform/testServers';
+} from '../platform/testing/testServers';
 import { browserTimers, ManualTimers } from '../platform/timers';
 import { CONNECTION_TYPES } from './connectionTypes';
 import { NetworkInfo, type NetworkInfoPorts, type NetworkInfoTrigger } from './NetworkInfo';
@@ -65,7 +66,6 @@ function nextProbeResult(info: NetworkInfo): Promise<'online' | 'offLine'> {
   });
 }
 
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const allIndexes = [-1, ...CONNECTION_TYPES.keys(), 8, 1.5, Number.NaN];
 
 describe('connection type check', () => {
@@ -243,10 +243,10 @@ describe('online probe timing', () => {
     const { info } = make({ http: fetchHttp({ timers, fetch }), timers });
     const raised = record(info, ['online', 'offLine']);
     timers.advance(4999);
-    await settle();
+    await flush();
     expect([asked, raised]).toEqual([['first'], []]);
     timers.advance(1);
-    await settle();
+    await flush();
     expect([asked, raised]).toEqual([['first', 'second'], ['online']]);
     timers.advance(100);
     expect(timers.pending()).toBe(0);
@@ -258,9 +258,9 @@ describe('online probe results', () => {
 
   it('keeps no backlog: a result with nobody listening is gone', async () => {
     const { info } = make({ http: answeringHttp('1.2.3.4') });
-    await settle();
+    await flush();
     const raised = record(info);
-    await settle();
+    await flush();
     expect([raised, info.conditions.isOnline()]).toEqual([[], true]);
   });
 
@@ -268,10 +268,10 @@ describe('online probe results', () => {
     const { info } = make({ http: answeringHttp('1.2.3.4') });
     const seen: string[] = [];
     const off = info.onTrigger('online', () => seen.push('online'));
-    await settle();
+    await flush();
     off();
     info.actions.checkOnlineStatus();
-    await settle();
+    await flush();
     expect(seen).toEqual(['online']);
   });
 
@@ -279,13 +279,13 @@ describe('online probe results', () => {
     const network = new FakeDeviceNetwork();
     const log = new RecordingLog();
     const { info } = make({ network, log, http: answeringHttp('1.2.3.4') });
-    await settle();
+    await flush();
     network.hasNetwork = () => {
       throw new RangeError('network report unavailable');
     };
     const raised = record(info);
     info.actions.checkOnlineStatus();
-    await settle();
+    await flush();
     expect(raised).toEqual([]);
     expect(info.conditions.isOnline()).toBe(true);
     expect(JSON.parse(info.expressions.errorWeb())).toEqual({
@@ -308,7 +308,7 @@ describe('online probe results', () => {
       throw failure;
     };
     const { info } = make({ network });
-    await settle();
+    await flush();
     expect(info.expressions.errorWeb()).toBe(json);
   });
 

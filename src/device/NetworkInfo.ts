@@ -1,4 +1,5 @@
 import type { DeviceNetwork } from '../platform/deviceNetwork';
+import { errorJson } from '../platform/errorJson';
 import type { HttpClient } from '../platform/http';
 import type { Log } from '../platform/log';
 import { echoReachability, type ReachabilityCheck } from '../platform/reachability';
@@ -55,7 +56,7 @@ export class NetworkInfo {
   readonly expressions = {
     /** The stored type; empty when none was stored or the last report was outside the table. */
     responseConnection: (): string => this._isConnectionType ?? '',
-    errorWeb: (): string => errorAsJson(this._errorMsg),
+    errorWeb: (): string => errorJson(this._errorMsg),
   };
 
   constructor(ports: NetworkInfoPorts) {
@@ -103,16 +104,4 @@ export class NetworkInfo {
     this._isOnlineStatus = answer;
     this.triggers.raise(answer ? 'online' : 'offLine');
   }
-}
-
-/** An error record as JSON text: its name and message, which `JSON.stringify` alone would drop. */
-function errorAsJson(value: unknown): string {
-  const record = value instanceof Error ? { name: value.name, message: value.message } : value;
-  try {
-    const json = JSON.stringify(record);
-    if (json !== undefined) return json;
-  } catch {
-    // A cyclic or otherwise unwritable value falls through to its text form.
-  }
-  return JSON.stringify(String(value));
 }

@@ -20,7 +20,7 @@ describe('ToastNotifier.LogMessages', () => {
     expect(box).toBeDefined();
     expect(box!.textContent).toBe('Copy successful');
     expect(box!.style.position).toBe('absolute');
-    expect(box!.style.background).toBe('red');
+    expect(box!.style.backgroundColor).toBe('red');
     expect(box!.style.right).toBe('-300px');
     expect(box!.style.transition).toBe('right 0.5s ease-in-out');
 

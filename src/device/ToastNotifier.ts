@@ -1,4 +1,6 @@
+import { applyBackgroundColour } from '../platform/cssColour';
 import type { Timers } from '../platform/timers';
+import { choose } from '../platform/choose';
 
 /** Position index → the box's positioning scheme; any other index sets none. */
 export const POSITION_SCHEMES = ['absolute', 'fixed', 'relative', 'sticky'] as const;
@@ -38,11 +40,12 @@ export class ToastNotifier {
     box.textContent = String(message);
     const style = box.style;
     style.color = 'white';
-    style.background = String(bgcolor);
+    // A value the view does not take as a colour leaves the box without a background.
+    applyBackgroundColour(box, bgcolor);
     style.padding = '20px';
     style.borderRadius = '5px';
     style.boxShadow = '0 0 10px rgba(0, 0, 0, 0.1)';
-    const scheme = Number.isInteger(position) ? POSITION_SCHEMES[position] : undefined;
+    const scheme = choose(POSITION_SCHEMES, position);
     if (scheme) style.position = scheme;
     style.top = '20px';
     style.right = HIDDEN_RIGHT;

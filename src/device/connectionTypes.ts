@@ -1,3 +1,5 @@
+import { choose } from '../platform/choose';
+
 /** The connection types the device reports, at the index the screens name them by. */
 export const CONNECTION_TYPES = [
   'unknown',
@@ -14,7 +16,7 @@ export type ConnectionType = (typeof CONNECTION_TYPES)[number];
 
 /** The type at a screen's index; an index outside the table names no type. */
 export function connectionTypeAt(index: number): ConnectionType | undefined {
-  return Number.isInteger(index) ? CONNECTION_TYPES[index] : undefined;
+  return choose(CONNECTION_TYPES, index);
 }
 
 export function isConnectionType(value: unknown): value is ConnectionType {

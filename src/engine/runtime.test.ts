@@ -1,7 +1,8 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { Triggers } from '../platform/triggers';
+import type { ScreenContext } from './context';
 import type { ControlSpec } from './controls';
 import { ManualFrames } from './frames';
 import { Runtime, type ScreenDefinition } from './runtime';
@@ -80,6 +81,17 @@ describe('Runtime', () => {
     frames.advance(2000);
     expect(seen).toHaveLength(3);
     expect(runtime.screenName).toBe('B');
+  });
+
+  it('drops a wait asked for by a screen that was restarted, even though the new one has its name', () => {
+    const contexts: ScreenContext[] = [];
+    const runtime = run({ A: screen([onStart((s) => contexts.push(s))]) });
+    runtime.restart();
+    contexts[0]!.wait(1, () => seen.push('stale'));
+    contexts[1]!.wait(1, () => seen.push('current'));
+    frames.advance(1008);
+    expect(contexts).toHaveLength(2);
+    expect(seen).toEqual(['current']);
   });
 
   it('caps the time one frame can add, so a long pause does not jump the screen ahead', () => {

@@ -144,7 +144,7 @@ export class Runtime {
       waits: [],
       fired: new Map(),
       time: 0,
-      context: this.contextFor(name, controls),
+      context: this.contextFor(name, controls, () => screen),
     };
     this.current = screen;
     stage.root.dataset.screen = name;
@@ -182,7 +182,7 @@ export class Runtime {
     this.options.stage.top.querySelectorAll('[data-alert]').forEach((el) => el.remove());
   }
 
-  private contextFor(name: string, controls: Control[]): ScreenContext {
+  private contextFor(name: string, controls: Control[], own: () => ActiveScreen): ScreenContext {
     const matches = (object: string, tag?: string) => (c: Control) =>
       c.object === object && (tag === undefined || c.tag === tag);
     return {
@@ -193,8 +193,9 @@ export class Runtime {
       buttonsCaptioned: (caption) =>
         controls.filter((c) => c.definition.kind === 'button' && c.text === caption),
       wait: (seconds, rest) => {
+        // A wait asked for by a screen that has ended (a restart makes a new screen of the same name) is dropped.
         const screen = this.current;
-        if (screen?.name !== name) return;
+        if (!screen || screen !== own()) return;
         screen.waits.push({ due: screen.time + seconds * 1000, rest });
       },
       goTo: (screen) => this.goTo(screen),
@@ -233,6 +234,9 @@ export class Runtime {
   private onFrame(): void {
     if (this.closed) return;
     const now = this.options.frames.now();
+    // A clock that is not monotonic (an injected frame source, or one restarted under the runtime) may
+    // report a time before the last frame: that frame adds nothing, as the screen's time must never run
+    // backwards and fire its `every` handlers twice. The upper bound is the sleep cap above.
     const delta = Math.min(Math.max(0, now - this.lastFrame), MAX_FRAME_MS);
     this.lastFrame = now;
     const screen = this.current;

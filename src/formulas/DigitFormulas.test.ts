@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { DigitFormulas } from './DigitFormulas';
 import { writeNumber } from './reading';
 

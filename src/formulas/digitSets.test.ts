@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../platform/log';
+import { RecordingLog } from '../platform/testing/recordingLog';
 import { DigitFormulas } from './DigitFormulas';
-import { describeRaises } from './fixtures/raiseTable';
+import { describeRaises } from './testing/raiseTable';
 
 function setUp() {
   const log = new RecordingLog();

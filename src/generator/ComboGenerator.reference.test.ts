@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { naiveCombinations } from './naiveCombinations';
-import { makeGenerator } from './testHelpers';
+import { naiveCombinations } from './testing/naiveCombinations';
+import { makeGenerator } from './testing/generator';
 
 /** A small seeded generator (mulberry32), so that every run draws the same cases. */
 function seeded(seed: number) {

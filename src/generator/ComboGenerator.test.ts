@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
+import { flush } from '../platform/testing/flush';
 import { MAX_TEXT_LENGTH } from './combinations';
-import { handledTags, makeGenerator } from './testHelpers';
+import { handledTags, makeGenerator } from './testing/generator';
 
 type Sets = [string?, string?, string?, string?, string?, string?];
 
@@ -175,6 +176,59 @@ describe('ComboGenerator, a generation too large to hold', () => {
   });
 });
 
+describe('ComboGenerator, a generation above the result limit', () => {
+  const hex = '0123456789ABCDEF';
+
+  function limited(maxResultLength: number) {
+    const { generator, log } = makeGenerator(undefined, maxResultLength);
+    generator.actions.ManualVarlo6d(0, '*', '1', '23', '', '', '', '', 'tag');
+    const ran = handledTags(generator, ['tag', 'big']);
+    return { generator, log, ran };
+  }
+
+  it('fails from the computed length before building: previous result kept, nothing raised, tag kept', () => {
+    const decode = vi.spyOn(TextDecoder.prototype, 'decode');
+    const { generator, log, ran } = limited(14_000_000);
+    decode.mockClear();
+    generator.actions.ManualVarlo6d(4, '*', hex, hex, hex, hex, hex, hex, 'big');
+    expect(decode).not.toHaveBeenCalled();
+    expect([generator.expressions.totalResult(), generator.expressions.TotalCount()]).toEqual(['12*13*', 2]);
+    expect(ran).toEqual([]);
+    expect(generator.conditions.tag('big')).toBe(true);
+    expect(log.texts('error')).toEqual([
+      'Error: Result too long: 16777216 combinations need 117440512 characters, ' +
+        'more than the 14000000 a result may have',
+    ]);
+    decode.mockRestore();
+  });
+
+  it.each([
+    // 5 × 5 combinations of 2 digits and "*": 75 characters.
+    [75, ['tag'], '11*12*13*14*15*21*'],
+    [74, [], '12*13*'],
+  ])('with the limit at %s, 75 characters give the completions %j', (limit, completions, head) => {
+    const { generator, ran } = limited(limit);
+    generator.actions.ManualVarlo6d(0, '*', '12345', '12345', '', '', '', '', 'tag');
+    expect(ran).toEqual(completions);
+    expect(generator.expressions.totalResult()!.slice(0, 18)).toBe(head);
+  });
+
+  it('holds for the variant too, whose result stays unset', () => {
+    const { generator, log } = limited(10);
+    generator.actions.handleDropdownChange(0, '123', '456', '', '', '', '', 'big');
+    expect(generator.expressions.totalResult()).toBeUndefined();
+    expect(log.texts('error')).toEqual([
+      'Error: Result too long: 9 combinations need 27 characters, more than the 10 a result may have',
+    ]);
+  });
+
+  it('a limit that is no number leaves only the engine limit', () => {
+    const { generator, ran } = limited(NaN);
+    generator.actions.ManualVarlo6d(0, '*', '12345', '12345', '', '', '', '', 'tag');
+    expect(ran).toEqual(['tag']);
+  });
+});
+
 describe('ComboGenerator.copy', () => {
   const refused = new Error('Write permission denied');
 
@@ -233,7 +287,7 @@ describe('ComboGenerator.copy', () => {
   ])('when %s: logs the error, raises nothing, keeps the tag', async (_, writeText) => {
     const { generator, log, ran } = copier(writeText);
     generator.actions.copy('12*', 'On_Copy');
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await flush();
     expect(ran).toEqual([]);
     expect(generator.conditions.tag('On_Copy')).toBe(true);
     expect(log.texts('error')).toEqual(['Error: Write permission denied']);

@@ -1,4 +1,5 @@
 import type { Clipboard } from '../platform/clipboard';
+import { choose } from '../platform/choose';
 import { shorten, type Log } from '../platform/log';
 import { Triggers } from '../platform/triggers';
 import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
@@ -11,6 +12,11 @@ type DigitSet = string | undefined;
 export interface ComboGeneratorPorts {
   clipboard: Clipboard;
   log: Log;
+  /**
+   * The longest result text, in UTF-16 units, that the app can hold and show; a generation that would be
+   * longer fails before it is built. Without it, only the engine's own limit on texts applies.
+   */
+  maxResultLength?: number;
 }
 
 /**
@@ -24,10 +30,12 @@ export class ComboGenerator {
   private readonly triggers = new Triggers<'tag'>();
   private readonly clipboard: Clipboard;
   private readonly log: Log;
+  private readonly maxResultLength: number | undefined;
 
-  constructor({ clipboard, log }: ComboGeneratorPorts) {
+  constructor({ clipboard, log, maxResultLength }: ComboGeneratorPorts) {
     this.clipboard = clipboard;
     this.log = log;
+    this.maxResultLength = maxResultLength;
   }
 
   readonly actions = {
@@ -120,7 +128,7 @@ export class ComboGenerator {
   private generate(sets: string[], separator: string, order: ColumnOrder): Combinations | undefined {
     let result: Combinations;
     try {
-      result = buildCombinations(sets, separator, order);
+      result = buildCombinations(sets, separator, order, this.maxResultLength);
     } catch (error) {
       this.failed(error);
       return undefined;
@@ -137,7 +145,7 @@ export class ComboGenerator {
 }
 
 function usedSets(target: number, sets: readonly DigitSet[]): string[] {
-  const positions = Number.isInteger(target) ? (POSITIONS_BY_TARGET[target] ?? 2) : 2;
+  const positions = choose(POSITIONS_BY_TARGET, target) ?? 2;
   return sets.slice(0, positions).map((set) => set ?? '');
 }
 

@@ -18,18 +18,22 @@ export type ColumnOrder = 'forward' | 'reversed';
  * Every combination of one candidate per set (at least one set), the first set changing slowest, each combination
  * followed by `separator`, all in one text trimmed of white space at both ends.
  *
- * Throws a RangeError before allocating anything when the text would be longer than the engine can
- * hold, and lets an allocation failure through, so the caller can keep its previous result.
+ * Throws a RangeError before allocating anything when the untrimmed text would be longer than `maxLength`
+ * or than the engine can hold, and lets an allocation failure through, so the caller can keep its
+ * previous result.
  */
 export function buildCombinations(
   sets: readonly string[],
   separator: string,
   order: ColumnOrder,
+  maxLength = MAX_TEXT_LENGTH,
 ): Combinations {
   const sizes = sets.map(countCandidates);
   const { count, length } = measure(sets, sizes, separator);
   if (count === 0) return { text: '', count: 0 };
-  if (length > MAX_TEXT_LENGTH) throw tooLong(sets, sizes, separator);
+  // A limit that is no number (NaN) leaves only the engine's.
+  const limit = maxLength >= 0 ? Math.min(maxLength, MAX_TEXT_LENGTH) : MAX_TEXT_LENGTH;
+  if (length > limit) throw tooLong(sets, sizes, separator, limit);
 
   const candidateSets = sets.map((set, k) => splitCandidates(set, sizes[k]!));
   const columns = sets.map((_, k) => (order === 'forward' ? k : sets.length - 1 - k));
@@ -57,13 +61,18 @@ function measure(sets: readonly string[], sizes: readonly number[], separator: s
   return { count, length };
 }
 
-/** The failure for a text too long to hold, its sizes worked out exactly with big integers. */
-function tooLong(sets: readonly string[], sizes: readonly number[], separator: string): RangeError {
+/** The failure for a text too long, its sizes worked out exactly with big integers. */
+function tooLong(
+  sets: readonly string[],
+  sizes: readonly number[],
+  separator: string,
+  limit: number,
+): RangeError {
   const count = sizes.reduce((product, size) => product * BigInt(size), 1n);
   let length = count * BigInt(separator.length);
   sets.forEach((set, k) => (length += (count / BigInt(sizes[k]!)) * BigInt(set.length)));
-  return new RangeError(
-    `Invalid string length: ${count} combinations need ${length} characters, ` +
-      `more than the ${MAX_TEXT_LENGTH} a text can hold`,
-  );
+  const need = `${count} combinations need ${length} characters`;
+  return limit < MAX_TEXT_LENGTH
+    ? new RangeError(`Result too long: ${need}, more than the ${limit} a result may have`)
+    : new RangeError(`Invalid string length: ${need}, more than the ${MAX_TEXT_LENGTH} a text can hold`);
 }

@@ -1,6 +1,8 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { browserClipboard, type ClipboardNavigator } from './clipboard';
+import { browserClipboard, CLIPBOARD_TIMEOUT_MS, type ClipboardNavigator } from './clipboard';
+import { flush } from './testing/flush';
+import { ManualTimers } from './timers';
 
 /** A document whose copy command records the selected text of the hidden field, and answers `works`. */
 function fakeDocument(works: boolean | 'throws') {
@@ -24,7 +26,7 @@ describe('browserClipboard', () => {
   it('writes through the clipboard API when it takes the text, without the fallback', async () => {
     const { nav, writeText } = asyncApi(() => Promise.resolve());
     const { doc, execCommand } = fakeDocument(true);
-    await browserClipboard(nav, doc).writeText('13*14*');
+    await browserClipboard(nav, doc, new ManualTimers()).writeText('13*14*');
     expect(writeText).toHaveBeenCalledWith('13*14*');
     expect(execCommand).not.toHaveBeenCalled();
   });
@@ -37,7 +39,7 @@ describe('browserClipboard', () => {
     const input = document.createElement('input');
     document.body.appendChild(input);
     input.focus();
-    await browserClipboard(nav, doc).writeText('13*14*');
+    await browserClipboard(nav, doc, new ManualTimers()).writeText('13*14*');
     expect(copied).toEqual(['13*14*']);
     expect(document.querySelector('textarea')).toBeNull();
     expect(document.activeElement).toBe(input);
@@ -50,9 +52,90 @@ describe('browserClipboard', () => {
   ] as const)('rejects when the API refuses and the copy command %s', async (_, works) => {
     const { nav } = asyncApi(() => Promise.reject(new Error('Denied')));
     const { doc } = fakeDocument(works);
-    await expect(browserClipboard(nav, doc).writeText('x')).rejects.toThrow(
+    await expect(browserClipboard(nav, doc, new ManualTimers()).writeText('x')).rejects.toThrow(
       'The clipboard did not take the text: Denied',
     );
     expect(document.querySelector('textarea')).toBeNull();
+  });
+});
+
+describe('browserClipboard, a write that never settles', () => {
+  /** An API whose write settles only when the test says so. */
+  function hangingApi() {
+    let settle: (outcome?: Error) => void = () => {};
+    const { nav, writeText } = asyncApi(
+      () =>
+        new Promise<void>((resolve, reject) => {
+          settle = (outcome) => (outcome ? reject(outcome) : resolve());
+        }),
+    );
+    return { nav, writeText, settle: (outcome?: Error) => settle(outcome) };
+  }
+
+  /** The write's outcome as it stands: pending, written, or the rejection's message. */
+  function watch(write: Promise<void> | void) {
+    const outcomes: string[] = [];
+    Promise.resolve(write).then(
+      () => outcomes.push('written'),
+      (error: Error) => outcomes.push(error.message),
+    );
+    return outcomes;
+  }
+
+  it('waits for the time-out, then copies once from the hidden field', async () => {
+    const timers = new ManualTimers();
+    const { nav } = hangingApi();
+    const { doc, copied } = fakeDocument(true);
+    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('13*14*'));
+    timers.advance(CLIPBOARD_TIMEOUT_MS - 1);
+    await flush();
+    expect([outcomes, copied]).toEqual([[], []]);
+    timers.advance(1);
+    await flush();
+    expect([outcomes, copied]).toEqual([['written'], ['13*14*']]);
+    expect(timers.pending()).toBe(0);
+  });
+
+  it('rejects after the time-out when the copy command fails too', async () => {
+    const timers = new ManualTimers();
+    const { nav } = hangingApi();
+    const { doc, execCommand } = fakeDocument(false);
+    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('x'));
+    timers.advance(CLIPBOARD_TIMEOUT_MS);
+    await flush();
+    expect(outcomes).toEqual([
+      `The clipboard did not take the text: The clipboard gave no answer within ${CLIPBOARD_TIMEOUT_MS} ms`,
+    ]);
+    expect(execCommand).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['resolves', undefined],
+    ['rejects', new Error('Denied')],
+  ])('changes nothing when the write %s after the time-out', async (_, late) => {
+    const timers = new ManualTimers();
+    const { nav, settle } = hangingApi();
+    const { doc, execCommand } = fakeDocument(false);
+    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('x'));
+    timers.advance(CLIPBOARD_TIMEOUT_MS);
+    await flush();
+    settle(late);
+    await flush();
+    expect(outcomes).toHaveLength(1);
+    expect(execCommand).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves no timer behind when the API answers in time', async () => {
+    const timers = new ManualTimers();
+    const { nav, settle } = hangingApi();
+    const { doc, execCommand } = fakeDocument(true);
+    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('x'));
+    timers.advance(CLIPBOARD_TIMEOUT_MS - 1);
+    settle();
+    await flush();
+    expect(outcomes).toEqual(['written']);
+    expect(timers.pending()).toBe(0);
+    timers.advance(1);
+    expect(execCommand).not.toHaveBeenCalled();
   });
 });

@@ -1,3 +1,5 @@
+import type { Timers } from './timers';
+
 export interface Clipboard {
   writeText(text: string): Promise<void> | void;
 }
@@ -11,17 +13,32 @@ export interface ClipboardNavigator {
 export type ClipboardDocument = Pick<Document, 'createElement' | 'body' | 'activeElement' | 'execCommand'>;
 
 /**
- * The system clipboard through the asynchronous clipboard API where the browser offers it and lets
- * the page write. Where it is missing or refuses, the text is copied from a hidden field with the
- * copy command, which older web views still support. The promise rejects when neither took the text.
+ * How long the clipboard API may take before the hidden field is tried instead. Chromium writes seven
+ * million characters in about 0.2 s on a slowed phone profile, so only a write that hangs (some web
+ * views never settle it) waits this long; and it is well inside the five seconds in which the press
+ * still lets the page run the copy command.
  */
-export function browserClipboard(nav: ClipboardNavigator, doc: ClipboardDocument): Clipboard {
+export const CLIPBOARD_TIMEOUT_MS = 2000;
+
+/**
+ * The system clipboard through the asynchronous clipboard API where the browser offers it and lets
+ * the page write. Where it is missing, refuses or does not answer within `timeoutMs`, the text is copied
+ * once from a hidden field with the copy command, which older web views still support. The promise
+ * settles once: it rejects when neither took the text, and an answer of the API after its time-out is
+ * ignored.
+ */
+export function browserClipboard(
+  nav: ClipboardNavigator,
+  doc: ClipboardDocument,
+  timers: Timers,
+  timeoutMs = CLIPBOARD_TIMEOUT_MS,
+): Clipboard {
   return {
     async writeText(text) {
       let refusal: unknown;
       if (typeof nav.clipboard?.writeText === 'function') {
         try {
-          await nav.clipboard.writeText(text);
+          await withinTime(nav.clipboard.writeText(text), timers, timeoutMs);
           return;
         } catch (error) {
           refusal = error;
@@ -32,6 +49,26 @@ export function browserClipboard(nav: ClipboardNavigator, doc: ClipboardDocument
       throw new Error(`The clipboard did not take the text${reason}`, { cause: refusal });
     },
   };
+}
+
+/** Settles as `write` does, or rejects with a time-out first; whichever comes later changes nothing. */
+function withinTime(write: Promise<void>, timers: Timers, timeoutMs: number): Promise<void> {
+  return new Promise<void>((resolve, reject) => {
+    const timer = timers.setTimeout(
+      () => reject(new Error(`The clipboard gave no answer within ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    Promise.resolve(write).then(
+      () => {
+        timers.clear(timer);
+        resolve();
+      },
+      (error: unknown) => {
+        timers.clear(timer);
+        reject(error);
+      },
+    );
+  });
 }
 
 function copyFromHiddenField(doc: ClipboardDocument, text: string): boolean {

@@ -31,19 +31,3 @@ export function browserDeviceNetwork(nav: NavigatorLike = globalThis.navigator):
     hasNetwork: () => nav.onLine !== false,
   };
 }
-
-/** A device network set by hand, for tests. */
-export class FakeDeviceNetwork implements DeviceNetwork {
-  offers = true;
-  type: unknown = 'wifi';
-  network = true;
-  /** How often the device was asked whether it has a network. */
-  networkQueries = 0;
-
-  offersConnectionType = () => this.offers;
-  connectionType = () => this.type;
-  hasNetwork = () => {
-    this.networkQueries++;
-    return this.network;
-  };
-}

@@ -1,6 +1,13 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { fetchHttp, HttpStatusError, HttpTimeoutError, type FetchFn } from './http';
-import { answering, refusedUrl, silent, startServer, type TestServer } from './testServers';
+import { fetchHttp, HttpBodyTooLongError, HttpStatusError, HttpTimeoutError, type FetchFn } from './http';
+import {
+  answering,
+  refusedUrl,
+  silent,
+  startServer,
+  streaming,
+  type TestServer,
+} from './testing/testServers';
 import { browserTimers, ManualTimers } from './timers';
 
 const servers: TestServer[] = [];
@@ -76,5 +83,62 @@ describe('fetchHttp', () => {
       credentials: 'omit',
       referrerPolicy: 'no-referrer',
     });
+  });
+});
+
+/** A server that sends the body in these parts, a moment apart, so that each arrives as its own chunk. */
+const inParts =
+  (parts: readonly Buffer[]): Parameters<typeof startServer>[0] =>
+  (_req, res) => {
+    res.writeHead(200, { 'Content-Type': 'text/plain' });
+    const next = (i: number) => {
+      if (i === parts.length) return void res.end();
+      res.write(parts[i]);
+      setTimeout(() => next(i + 1), 5);
+    };
+    next(0);
+  };
+
+describe('fetchHttp with a byte limit', () => {
+  const address = Buffer.from('203.0.113.7');
+  const ideographicSpace = Buffer.from('\u3000');
+
+  it.each([
+    ['a body of exactly the limit', [Buffer.alloc(16, ' ')], ' '.repeat(16)],
+    [
+      'a byte order mark split between chunks',
+      [Buffer.from([0xef, 0xbb]), Buffer.from([0xbf]), address],
+      '203.0.113.7',
+    ],
+    [
+      'a three-byte space split between chunks',
+      [ideographicSpace.subarray(0, 1), ideographicSpace.subarray(1), address, Buffer.from('\r\n')],
+      '\u3000203.0.113.7\r\n',
+    ],
+    ['an empty body', [], ''],
+  ])('reads %s as Response.text() would', async (_case, parts, text) => {
+    const server = await serve(inParts(parts));
+    await expect(fetchHttp({ timers: new ManualTimers() }).get(server.url, 5000, 16)).resolves.toBe(text);
+  });
+
+  it('fails on one byte more than the limit', async () => {
+    const server = await serve(inParts([Buffer.alloc(10, ' '), Buffer.alloc(7, ' ')]));
+    const failure = fetchHttp({ timers: new ManualTimers() }).get(server.url, 5000, 16);
+    await expect(failure).rejects.toBeInstanceOf(HttpBodyTooLongError);
+  });
+
+  it('stops reading a long body and cancels the rest, leaving no timer behind', async () => {
+    const total = 64 * 1024 * 1024;
+    const body = streaming(total);
+    const server = await serve(body.handler);
+    const timers = new ManualTimers();
+    await expect(fetchHttp({ timers }).get(server.url, 5000, 255)).rejects.toMatchObject({
+      name: 'HttpBodyTooLongError',
+      maxBytes: 255,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    // What the connection's buffers took before the cancel reached the server: a few MB on loopback.
+    expect(body.sent()).toBeLessThan(total / 4);
+    expect(timers.pending()).toBe(0);
   });
 });

@@ -1,8 +1,11 @@
 import type { Timers } from './timers';
 
 export interface HttpClient {
-  /** GETs `url` and resolves with the body as text; rejects on a network error, a non-success status or the time-out. */
-  get(url: string, timeoutMs: number): Promise<string>;
+  /**
+   * GETs `url` and resolves with the body as text; rejects on a network error, a non-success status or the
+   * time-out, and, when `maxBytes` is given, on a body longer than that, of which no more is read.
+   */
+  get(url: string, timeoutMs: number, maxBytes?: number): Promise<string>;
 }
 
 export type FetchFn = (input: string, init: RequestInit) => Promise<Response>;
@@ -21,6 +24,13 @@ export class HttpStatusError extends Error {
   }
 }
 
+export class HttpBodyTooLongError extends Error {
+  override readonly name = 'HttpBodyTooLongError';
+  constructor(readonly maxBytes: number) {
+    super(`The body is longer than ${maxBytes} bytes`);
+  }
+}
+
 // Called through a wrapper: a detached `fetch` throws "Illegal invocation" in browsers.
 const globalFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
 
@@ -32,7 +42,7 @@ const globalFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
 export function fetchHttp(deps: { timers: Timers; fetch?: FetchFn }): HttpClient {
   const { timers, fetch = globalFetch } = deps;
   return {
-    async get(url, timeoutMs) {
+    async get(url, timeoutMs, maxBytes) {
       const controller = new AbortController();
       const timer = timers.setTimeout(() => controller.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
       try {
@@ -48,7 +58,7 @@ export function fetchHttp(deps: { timers: Timers; fetch?: FetchFn }): HttpClient
           await response.body?.cancel().catch(() => undefined);
           throw new HttpStatusError(response.status);
         }
-        return await response.text();
+        return maxBytes === undefined ? await response.text() : await readAtMost(response, maxBytes);
       } catch (error) {
         throw controller.signal.aborted ? controller.signal.reason : error;
       } finally {
@@ -56,4 +66,27 @@ export function fetchHttp(deps: { timers: Timers; fetch?: FetchFn }): HttpClient
       }
     },
   };
+}
+
+/**
+ * The body as UTF-8 text, read chunk by chunk until it is longer than `maxBytes`; then the rest is
+ * cancelled unread. Decoded as `Response.text()` decodes (a leading byte order mark dropped, a character
+ * split between chunks joined).
+ */
+async function readAtMost(response: Response, maxBytes: number): Promise<string> {
+  if (!response.body) return '';
+  const reader = response.body.getReader();
+  const decoder = new TextDecoder();
+  let text = '';
+  let bytes = 0;
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) return text + decoder.decode();
+    bytes += value.byteLength;
+    if (bytes > maxBytes) {
+      await reader.cancel().catch(() => undefined);
+      throw new HttpBodyTooLongError(maxBytes);
+    }
+    text += decoder.decode(value, { stream: true });
+  }
 }

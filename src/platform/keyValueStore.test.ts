@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { KeyValueStore, memoryBackend, type KeyValueBackend } from './keyValueStore';
-import { RecordingLog } from './log';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { flush } from './testing/flush';
+import { KeyValueStore, type KeyValueBackend } from './keyValueStore';
+import { memoryBackend } from './testing/memoryBackend';
+import { RecordingLog } from './testing/recordingLog';
 
 describe('KeyValueStore', () => {
   it('reports exists only for a stored key, then the value through get', async () => {
@@ -13,9 +13,9 @@ describe('KeyValueStore', () => {
     store.actions.exists('missing');
     store.actions.exists('inter');
     expect(seen).toEqual([]);
-    await settle();
+    await flush();
     store.actions.get('inter');
-    await settle();
+    await flush();
     expect(seen).toEqual(['exists inter=true', 'got 3']);
   });
 
@@ -23,7 +23,7 @@ describe('KeyValueStore', () => {
     const backend = memoryBackend();
     const store = new KeyValueStore({ backend, log: new RecordingLog() });
     store.actions.set('inter', 4);
-    await settle();
+    await flush();
     expect(backend.data.get('inter')).toBe(4);
   });
 
@@ -39,7 +39,7 @@ describe('KeyValueStore', () => {
     store.onTrigger('saved', () => raised++);
     store.actions.get('inter');
     store.actions.set('inter', 1);
-    await settle();
+    await flush();
     expect(raised).toBe(0);
     expect(log.texts('warn')).toHaveLength(2);
   });

@@ -18,19 +18,6 @@ export function indexedDbBackend(database = 'varlo-6d', storeName = 'keyvalue'):
   };
 }
 
-export function memoryBackend(
-  initial: Record<string, number> = {},
-): KeyValueBackend & { data: Map<string, number> } {
-  const data = new Map(Object.entries(initial));
-  return {
-    data,
-    get: async (key) => data.get(key),
-    set: async (key, value) => {
-      data.set(key, value);
-    },
-  };
-}
-
 type StoreTrigger = 'exists' | 'got' | 'saved';
 
 /**

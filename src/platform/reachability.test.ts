@@ -1,7 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { FakeDeviceNetwork } from './deviceNetwork';
-import type { HttpClient } from './http';
-import { echoReachability, isIPv4Answer } from './reachability';
+import { fetchHttp, type HttpClient } from './http';
+import { echoReachability, isIPv4Answer, MAX_ANSWER_BYTES } from './reachability';
+import { FakeDeviceNetwork } from './testing/fakeDeviceNetwork';
+import { answering, startServer, streaming } from './testing/testServers';
+import { ManualTimers } from './timers';
 
 describe('isIPv4Answer', () => {
   it.each([
@@ -34,10 +36,10 @@ describe('isIPv4Answer', () => {
 
 /** An HTTP client that answers each URL from a table and records what it was asked. */
 function scriptedHttp(answers: Record<string, string | Error>) {
-  const calls: { url: string; timeoutMs: number }[] = [];
+  const calls: { url: string; timeoutMs: number; maxBytes: number | undefined }[] = [];
   const http: HttpClient = {
-    get: async (url, timeoutMs) => {
-      calls.push({ url, timeoutMs });
+    get: async (url, timeoutMs, maxBytes) => {
+      calls.push({ url, timeoutMs, maxBytes });
       const answer = answers[url] ?? new Error('no such service');
       if (answer instanceof Error) throw answer;
       return answer;
@@ -70,6 +72,32 @@ describe('echoReachability', () => {
       expected,
     );
     expect(calls.map((c) => c.url)).toEqual([...asked]);
+  });
+
+  it('reads at most a small bound of each body', async () => {
+    const { http, calls } = scriptedHttp({});
+    await echoReachability({ network: new FakeDeviceNetwork(), http, services })();
+    expect(calls.map((c) => c.maxBytes)).toEqual([MAX_ANSWER_BYTES, MAX_ANSWER_BYTES]);
+  });
+
+  it('moves on from an endless body after a few bytes, over real HTTP', async () => {
+    const total = 64 * 1024 * 1024;
+    const endless = streaming(total, ' ');
+    const first = await startServer(endless.handler);
+    const second = await startServer(answering('203.0.113.7\n'));
+    try {
+      const check = echoReachability({
+        network: new FakeDeviceNetwork(),
+        http: fetchHttp({ timers: new ManualTimers() }),
+        services: [first.url, second.url],
+      });
+      await expect(check()).resolves.toBe(true);
+      await new Promise((resolve) => setTimeout(resolve, 200));
+      expect(endless.sent()).toBeLessThan(total / 4);
+      expect([first.requests, second.requests]).toEqual([1, 1]);
+    } finally {
+      await Promise.all([first.close(), second.close()]);
+    }
   });
 
   it('gives each service 5000 ms unless told otherwise', async () => {

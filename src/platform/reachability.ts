@@ -6,6 +6,13 @@ export type ReachabilityCheck = () => Promise<boolean>;
 
 export const ECHO_TIMEOUT_MS = 5000;
 const MAX_ANSWER_LENGTH = 15;
+/**
+ * The most of an echo service's body that is read. A valid answer is at most 15 ASCII characters once
+ * trimmed; this leaves room for 80 characters of white space around it even of the widest kind the
+ * trimming removes (three bytes in UTF-8, such as U+3000 or a byte order mark). A longer body cannot be
+ * an answer that counts unless padded beyond all reason, so the rest of it is never downloaded.
+ */
+export const MAX_ANSWER_BYTES = MAX_ANSWER_LENGTH + 80 * 3;
 
 // Four parts of 0–255 without leading zeros (which some readers take for octal).
 const OCTET = '(?:25[0-5]|2[0-4][0-9]|1[0-9]{2}|[1-9]?[0-9])';
@@ -40,7 +47,7 @@ export function echoReachability(deps: {
 
 async function answersWithIPv4(http: HttpClient, url: string, timeoutMs: number): Promise<boolean> {
   try {
-    return isIPv4Answer(await http.get(url, timeoutMs));
+    return isIPv4Answer(await http.get(url, timeoutMs, MAX_ANSWER_BYTES));
   } catch {
     return false;
   }

@@ -25,4 +25,13 @@ describe('Triggers', () => {
     triggers.raise('done');
     expect(seen).toEqual(['first']);
   });
+
+  it('hands each listener the payload of the raise', () => {
+    const triggers = new Triggers<'loaded', { unit: string }>();
+    const seen: string[] = [];
+    triggers.on('loaded', ({ unit }) => seen.push(`a:${unit}`));
+    triggers.on('loaded', ({ unit }) => seen.push(`b:${unit}`));
+    triggers.raise('loaded', { unit: 'x' });
+    expect(seen).toEqual(['a:x', 'b:x']);
+  });
 });

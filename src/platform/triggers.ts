@@ -1,13 +1,14 @@
-export type Listener = () => void;
+export type Listener<Payload = void> = (payload: Payload) => void;
 
 /**
  * Named trigger lists of one component. Listeners run synchronously, in subscription order, inside
- * `raise`; a listener added or removed during a dispatch does not disturb the dispatch in progress.
+ * `raise`; a listener added or removed during a dispatch does not disturb the dispatch in progress. A
+ * raise may hand its listeners a payload (the ad plugins' event members); components raise without one.
  */
-export class Triggers<Name extends string> {
-  private readonly lists = new Map<Name, Listener[]>();
+export class Triggers<Name extends string, Payload = void> {
+  private readonly lists = new Map<Name, Listener<Payload>[]>();
 
-  on(name: Name, listener: Listener): () => void {
+  on(name: Name, listener: Listener<Payload>): () => void {
     const list = this.lists.get(name) ?? [];
     this.lists.set(name, [...list, listener]);
     return () => {
@@ -17,9 +18,9 @@ export class Triggers<Name extends string> {
     };
   }
 
-  raise(name: Name): void {
+  raise(name: Name, payload: Payload): void {
     // The stored array is replaced, never mutated, so this snapshot stays stable during the walk.
-    for (const listener of this.lists.get(name) ?? []) listener();
+    for (const listener of this.lists.get(name) ?? []) listener(payload);
   }
 
   count(name: Name): number {

@@ -41,3 +41,36 @@ export const echoServices: readonly [string, string] = [
   setting('ECHO_SERVICE_1', 'https://api.ipify.org'),
   setting('ECHO_SERVICE_2', 'https://ipv4.icanhazip.com'),
 ];
+
+/**
+ * The longest result text, in characters (UTF-16 units), that the generator screen's result box holds
+ * and shows; a generation that would be longer fails before it is built, and the result on screen stays.
+ *
+ * The default is measured, with the result box a plain multi-line field, in Chromium 156 at a phone
+ * profile (412 × 915 view, CPU slowed fourfold through the DevTools protocol), one Generate press per
+ * size in a fresh tab (`npx tsx bench/resultCapacity.ts`), on a shared machine:
+ *
+ *   characters    press to painted    renderer peak memory
+ *    7,000,000    12 s                0.76 GB    (the million six-digit combinations)
+ *    9,800,000    14 s                1.0 GB
+ *   14,000,000    22 s                1.36 GB
+ *   21,000,000    35 s                1.96 GB
+ *   42,000,000    75 s                –          (the tab still lived)
+ *
+ * Unslowed on a desktop, 84 M characters survive a 26 s freeze and 105 M kill the tab. Each character
+ * costs the renderer about 86 bytes, so about 14 M is the most a mid-range phone's renderer can take
+ * (1.4 GB) and a user can wait for (over 20 s frozen). 10 M stays below that with room to spare and
+ * still holds the million six-digit combinations. A faster result view measures and raises it here.
+ */
+const DEFAULT_MAX_RESULT_LENGTH = 10_000_000;
+
+export const resultSettings = {
+  maxLength: wholeNumber(import.meta.env.VITE_MAX_RESULT_LENGTH, DEFAULT_MAX_RESULT_LENGTH),
+};
+
+/** A setting that must be a whole number of 0 or more; anything else gives the default. */
+function wholeNumber(value: unknown, fallback: number): number {
+  const text = String(value ?? '').trim();
+  const number = text === '' ? NaN : Number(text);
+  return Number.isSafeInteger(number) && number >= 0 ? number : fallback;
+}

@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { flush } from '../platform/testing/flush';
 import { INFO_E_TEXT, INFO_K_TEXT } from '../project/texts';
 import { startApp, type App } from './testing/harness';
 
@@ -80,7 +81,7 @@ describe('formula screen', () => {
     t.press('Generate');
     expect(t.text('TextInput')).toBe('13*14*23*24*');
     t.press('Copy');
-    await t.settle();
+    await flush();
     expect(t.q('[data-toast]')!.textContent).toBe('Copy successful');
   });
 });

@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../engine/context';
 import { onPress, onTrigger, type Handler } from '../engine/sheet';
-import { ANALYTICS } from '../project/texts';
+import { ANALYTICS } from '../project/keys';
 import type { AppServices } from './services';
 import { asText } from './writing';
 

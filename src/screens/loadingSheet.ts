@@ -1,6 +1,7 @@
 import { every, everyFrame, onStart, onTrigger, type Sheet } from '../engine/sheet';
 import { LOADING_TEXT } from '../project/controls';
-import { ANALYTICS } from '../project/texts';
+import { ANALYTICS } from '../project/keys';
+import { SHOW_WHEN_LOADED } from './choices';
 import { MENU } from './menuSheet';
 import type { AppServices } from './services';
 
@@ -11,7 +12,7 @@ export function loadingSheet(app: AppServices): Sheet {
   const { vars, ads, cloud, units } = app;
   return [
     onStart(() => {
-      ads.actions.LoadAppOpenAd(units.appOpen, 0);
+      ads.actions.LoadAppOpenAd(units.appOpen, SHOW_WHEN_LOADED);
       cloud.actions.LogEvent(ANALYTICS.loading, ANALYTICS.loading);
     }),
     every(1, (screen) => {

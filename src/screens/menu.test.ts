@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { flush } from '../platform/testing/flush';
 import { startApp, type App } from './testing/harness';
 
 const pos = (el: HTMLElement | null | undefined) => [Number(el?.dataset.x), Number(el?.dataset.y)];
@@ -66,7 +67,7 @@ describe('generator screen: generate and copy', () => {
     expect(copyButton(t).disabled).toBe(false);
 
     t.press('Copy');
-    await t.settle();
+    await flush();
     expect(t.clipboardTexts).toEqual([resultText(t)]);
     expect(t.q('[data-toast]')!.textContent).toBe('Copy successful');
   });
@@ -96,7 +97,7 @@ describe('generator screen: generate and copy', () => {
   it('in the first second: Copy works on the empty box, a completion is undone by the one-second steps', async () => {
     const t = startApp({ screen: 'L menu' });
     t.press('Copy');
-    await t.settle();
+    await flush();
     expect(t.clipboardTexts).toEqual(['']);
     expect(t.q('[data-toast]')).not.toBeNull();
 

@@ -1,5 +1,6 @@
 import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from '../engine/sheet';
 import { COPY_TOAST } from '../project/texts';
+import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
 import {
   applyTarget,
@@ -78,7 +79,7 @@ export function menuSheet(app: AppServices): Sheet {
       'tag',
       () => combo.conditions.tag('On_Copy'),
       () => {
-        toast.actions.LogMessages(COPY_TOAST, 0, 'red', 2000);
+        toast.actions.LogMessages(COPY_TOAST, TOAST_ABSOLUTE, 'red', 2000);
       },
     ),
     onTextChanged('TextInput', (screen, box) => {

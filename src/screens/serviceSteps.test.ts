@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
+import { flush } from '../platform/testing/flush';
 import { startApp, type App } from './testing/harness';
 
 const generate = (t: App, times: number) => {
@@ -10,30 +11,30 @@ const shown = (t: App) => t.calls.filter(([name]) => name === 'ShowInterstitiala
 describe('stored Generate count and interstitial pacing', () => {
   it('reads the stored count back at the screen start', async () => {
     const t = startApp({ screen: 'L menu', stored: { inter: 3 } });
-    await t.settle();
+    await flush();
     expect(t.app.vars.inter).toBe(3);
   });
 
   it('leaves the count unchanged when nothing is stored', async () => {
     const t = startApp({ screen: 'L menu' });
-    await t.settle();
+    await flush();
     expect(t.app.vars.inter).toBe(0);
   });
 
   it('shows a loaded interstitial in the frame after the fifth press; its dismissal stores 0 and logs', async () => {
     const t = startApp({ screen: 'L menu' });
-    await t.settle();
+    await flush();
     t.ads.interstitialLoaded = true;
     generate(t, 4);
     t.advance(16);
     expect(shown(t)).toBe(0);
     generate(t, 1);
-    await t.settle();
+    await flush();
     expect(t.backend.data.get('inter')).toBe(5);
     t.advance(16);
     expect(shown(t)).toBe(1);
     expect(t.app.vars.inter).toBe(0);
-    await t.settle();
+    await flush();
     expect(t.backend.data.get('inter')).toBe(0);
 
     t.app.vars.inter = 2;
@@ -48,14 +49,14 @@ describe('stored Generate count and interstitial pacing', () => {
 
   it('with no interstitial loaded the count rises past 5 and the next screen start shows one once loaded', async () => {
     const t = startApp({ screen: 'L menu' });
-    await t.settle();
+    await flush();
     generate(t, 7);
     t.advance(100);
     expect(shown(t)).toBe(0);
-    await t.settle();
+    await flush();
     expect(t.backend.data.get('inter')).toBe(7);
     t.press('> MB ML IX');
-    await t.settle();
+    await flush();
     expect(t.app.vars.inter).toBe(7);
     t.ads.interstitialLoaded = true;
     t.advance(16);
@@ -65,18 +66,36 @@ describe('stored Generate count and interstitial pacing', () => {
 
   it('Reset with the count at 4: 0 for a moment, then 4 again once the store has answered', async () => {
     const t = startApp({ screen: 'L menu', stored: { inter: 4 } });
-    await t.settle();
+    await flush();
     t.advance(1008);
     t.type('1D', '1');
     t.type('2D', '2');
     t.press('Generate');
-    await t.settle();
+    await flush();
     t.backend.data.set('inter', 4);
     t.app.vars.inter = 4;
     t.press('Reset');
     expect(t.app.vars.inter).toBe(0);
-    await t.settle();
+    await flush();
     expect(t.app.vars.inter).toBe(4);
+  });
+
+  it('a generation above the result limit keeps the result on screen and is still counted', async () => {
+    const t = startApp({ screen: 'L menu', stored: { inter: 2 }, maxResultLength: 1000 });
+    await flush();
+    t.advance(1008);
+    t.type('1D', '12');
+    t.type('2D', '34');
+    t.press('Generate');
+    expect(t.text('TextInput')).toBe('13*14*23*24*');
+    t.select('List', '6D');
+    for (const field of ['1D', '2D', '3D', '4D', '5D', '6D']) t.type(field, '0123456789ABCDEF');
+    t.press('Generate');
+    await flush();
+    expect(t.text('TextInput')).toBe('13*14*23*24*');
+    expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
+    expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
+    expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
   });
 
   it('a press before the stored count is read back is replaced by the value the store returns', async () => {
@@ -86,7 +105,7 @@ describe('stored Generate count and interstitial pacing', () => {
     t.backend.get = async () => 2;
     t.press('Generate');
     expect(t.app.vars.inter).toBe(1);
-    await t.settle();
+    await flush();
     expect(t.backend.data.get('inter')).toBe(1);
     expect(t.app.vars.inter).toBe(2);
     t.backend.get = read;

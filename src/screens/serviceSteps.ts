@@ -1,12 +1,8 @@
 import type { ScreenContext } from '../engine/context';
 import { everyFrame, onTrigger, type Handler } from '../engine/sheet';
-import {
-  ANALYTICS,
-  FETCH_INTERVAL_HOURS,
-  INTERSTITIAL_EVERY,
-  REMOTE_NOTICE_KEY,
-  STORED_COUNT_KEY,
-} from '../project/texts';
+import { ANALYTICS, REMOTE_NOTICE_KEY, STORED_COUNT_KEY } from '../project/keys';
+import { FETCH_INTERVAL_HOURS, INTERSTITIAL_EVERY } from '../project/pacing';
+import { BANNER, KEEP_UNTIL_SHOWN, NO_CONNECTION, TEXT_VALUE } from './choices';
 import { gate } from './generatorSteps';
 import type { AppServices } from './services';
 import { asText } from './writing';
@@ -23,8 +19,15 @@ export function startChecks({ store, network }: AppServices): void {
 /** Screen start, at once: banner, interstitial, screen view and the fetch interval. */
 export function startAdsAndAnalytics({ ads, cloud, units }: AppServices): void {
   ads.actions.SetStyleBannerAd(true, 0, 0, 1);
-  ads.actions.loadBannerAd(units.banner, 5, 2, 2, 1, 0);
-  ads.actions.LoadInterstitialad(units.interstitial, 1);
+  ads.actions.loadBannerAd(
+    units.banner,
+    BANNER.position,
+    BANNER.size,
+    BANNER.collapsible,
+    BANNER.resize,
+    BANNER.autoShow,
+  );
+  ads.actions.LoadInterstitialad(units.interstitial, KEEP_UNTIL_SHOWN);
   cloud.actions.ScreenView(ANALYTICS.screenView);
   cloud.actions.SetMinimumFetchInterval(FETCH_INTERVAL_HOURS);
 }
@@ -40,7 +43,7 @@ export function checkNoInternet(
   { network }: AppServices,
   captions: readonly string[],
 ) {
-  if (network.conditions.isConnection(7)) gate(screen, captions);
+  if (network.conditions.isConnection(NO_CONNECTION)) gate(screen, captions);
 }
 
 function storeCount(app: AppServices): void {
@@ -97,7 +100,7 @@ export function serviceHandlers(app: AppServices): Handler[] {
       'onSuccess',
       () => cloud.conditions.onSuccess(CONFIG_TAG),
       () => {
-        cloud.actions.GetRemoteConfigValue(3, REMOTE_NOTICE_KEY, REMOTE_NOTICE_KEY, '');
+        cloud.actions.GetRemoteConfigValue(TEXT_VALUE, REMOTE_NOTICE_KEY, REMOTE_NOTICE_KEY, '');
       },
     ),
     onTrigger(

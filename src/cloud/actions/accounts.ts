@@ -1,3 +1,4 @@
+import { choose } from '../../platform/choose';
 import { complete, fail, succeed } from '../completion';
 import type { CloudContext } from '../context';
 import type { ServiceLayer } from '../service/ServiceLayer';
@@ -29,7 +30,7 @@ export function accountActions(ctx: CloudContext) {
     );
   /** The provider sign-ins also write their failure to the console. */
   const providerSignIn = (index: number, successTag: string, errorTag: string, how: 'popup' | 'redirect') => {
-    const name = Number.isInteger(index) ? PROVIDER_NAMES[index] : undefined;
+    const name = choose(PROVIDER_NAMES, index);
     signIn(
       (layer) => {
         if (name === undefined) return Promise.reject(`There is no provider at index ${index}.`);

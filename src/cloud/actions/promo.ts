@@ -6,6 +6,8 @@ export type PromoFlag = boolean | string | number;
 export function promoFlag(flag: PromoFlag): boolean {
   if (flag === 'true') return true;
   if (flag === 'false') return false;
+  // Every number other than 0 is yes, NaN among them (its truth in the language would be no).
+  if (typeof flag === 'number') return flag !== 0;
   return Boolean(flag);
 }
 
@@ -50,7 +52,11 @@ export function promoActions(ctx: CloudContext) {
             // A later call has taken over: its countdown is the one that runs.
             if (call !== calls) return;
             try {
-              stopCountdown = layer.startPromoCountdownFromFirebase(path, onTick, onEnd);
+              const stop = layer.startPromoCountdownFromFirebase(path, onTick, onEnd);
+              // The client reports a value it holds inside the subscribing call, so a handler of the first
+              // tick may already have made a newer call, before this stop function could be kept.
+              if (call === calls) stopCountdown = stop;
+              else stop();
             } catch (failure) {
               log.error('Error occurred:', failure);
             }

@@ -1,3 +1,4 @@
+import { choose } from '../../platform/choose';
 import { complete } from '../completion';
 import type { CloudContext } from '../context';
 import { fetchIntervalMillis } from '../service/remoteConfigRules';
@@ -11,10 +12,6 @@ export const VALUE_TYPES = [
   'json',
   'string',
 ] as const satisfies readonly RemoteValueType[];
-
-export function valueTypeOf(index: number): RemoteValueType | undefined {
-  return Number.isInteger(index) ? VALUE_TYPES[index] : undefined;
-}
 
 export function remoteConfigActions(ctx: CloudContext) {
   return {
@@ -39,7 +36,7 @@ export function remoteConfigActions(ctx: CloudContext) {
       complete(ctx, ({ layer }) => layer.fetchAndActivateConfig(), successTag, errorTag);
     },
     GetRemoteConfigValue(typeIndex: number, key: string, successTag: string, errorTag: string): void {
-      const type = valueTypeOf(typeIndex);
+      const type = choose(VALUE_TYPES, typeIndex);
       complete(
         ctx,
         ({ layer }) => layer.getRemoteConfigValue(type, key),

@@ -5,10 +5,11 @@ import type { CloudConfig } from '../config';
 
 /**
  * The service layer: one function per request to the cloud client. This file holds only its shape, so the
- * component can depend on it without pulling the client into the main bundle; `firebase.ts` is the real
- * layer (loaded on demand) and `absent.ts` the layer of a build without a cloud project. Each concern has
- * its functions interface here, its module under `service/` (assembled in `firebase.ts`) and its
- * not-started form in `absent.ts`.
+ * component can depend on it without pulling the client into the main bundle; `client/firebase.ts` is the
+ * real layer (loaded on demand) and `standIn/absent.ts` the layer of a build without a cloud project. Each
+ * concern has its functions interface here, its module under `client/` (assembled in `client/firebase.ts`)
+ * and its not-started form in `standIn/absent.ts`. The rules every layer shares, client or not, sit beside
+ * this file.
  */
 
 /** What the component lends the layer. */
@@ -75,6 +76,11 @@ export interface ProfileUpdate {
   displayName: string;
   photoURL: string;
 }
+
+export const AUTH_NOT_INITIALIZED = 'Authentication has not been initialized.';
+
+/** A request about the current user fails with this text when nobody is signed in. */
+export const NO_CURRENT_USER = 'No user is signed in.';
 
 /**
  * The accounts service. Every request but `getCurrentUser` settles later; a sign-in settles with the
@@ -161,7 +167,7 @@ export type ServiceLayer = AppFunctions &
   RemoteConfigFunctions &
   DatabaseFunctions;
 
-/** The shape of the module the component loads on demand (`() => import('./service/firebase')`). */
+/** The shape of the module the component loads on demand (`() => import('./client/firebase')`). */
 export interface ServiceLayerModule {
   createServiceLayer(ports: ServicePorts): ServiceLayer;
 }

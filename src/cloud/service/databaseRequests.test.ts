@@ -1,11 +1,12 @@
 import type { DataSnapshot } from 'firebase/database';
 import { describe, expect, it } from 'vitest';
-import { RecordingLog } from '../../platform/log';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { flush } from '../../platform/testing/flush';
 import { ManualTimers, type Timers } from '../../platform/timers';
 import { startTicking } from './countdown';
 import type { DatabaseApi } from './databaseApi';
 import { databaseFunctionsOver } from './databaseRequests';
-import { MemoryDatabase } from './MemoryDatabase';
+import { MemoryDatabase } from '../standIn/MemoryDatabase';
 
 const START = Date.parse('2026-03-01T08:00:00.000Z');
 
@@ -181,7 +182,7 @@ describe('startPromoCountdownFromFirebase', () => {
       (h, m, s) => ticks.push(`${h}:${m}:${s}`),
       () => ticks.push('end'),
     );
-    await Promise.resolve();
+    await flush();
     timers.advance(2000);
     expect(ticks).toEqual(['1:1:1', '1:1:0', '1:0:59']);
     stop();
@@ -199,7 +200,7 @@ describe('startPromoCountdownFromFirebase', () => {
       () => events.push('tick'),
       () => events.push('end'),
     );
-    await Promise.resolve();
+    await flush();
     expect(events).toEqual([]);
     expect(log.texts('warn')).toEqual([
       'The promo record can no longer be followed: Error: PERMISSION_DENIED',

@@ -1,8 +1,9 @@
 import { ManualFrames } from '../../engine/frames';
 import { Runtime } from '../../engine/runtime';
 import { createStage } from '../../engine/stage';
-import { RecordingLog } from '../../platform/log';
-import { KeyValueStore, memoryBackend } from '../../platform/keyValueStore';
+import { RecordingLog } from '../../platform/testing/recordingLog';
+import { KeyValueStore } from '../../platform/keyValueStore';
+import { memoryBackend } from '../../platform/testing/memoryBackend';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
@@ -17,7 +18,12 @@ import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
  * formulas, toast and store and fakes at the edges (ads, cloud, network).
  */
 export function startApp(
-  options: { screen?: string; stored?: Record<string, number>; offline?: boolean } = {},
+  options: {
+    screen?: string;
+    stored?: Record<string, number>;
+    offline?: boolean;
+    maxResultLength?: number;
+  } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
   const frames = new ManualFrames(16);
@@ -32,7 +38,11 @@ export function startApp(
   const network = new FakeNetwork(calls);
   const app: AppServices = {
     vars: new AppVariables(),
-    combo: new ComboGenerator({ clipboard: { writeText: (text) => void clipboardTexts.push(text) }, log }),
+    combo: new ComboGenerator({
+      clipboard: { writeText: (text) => void clipboardTexts.push(text) },
+      log,
+      maxResultLength: options.maxResultLength,
+    }),
     formulas: new DigitFormulas({ log }),
     toast: new ToastNotifier({ dom: document, timers }),
     ads,
@@ -96,10 +106,6 @@ export function startApp(
       const list = q<HTMLSelectElement>(`[data-object="${object}"]`)!;
       list.value = item;
       list.dispatchEvent(new Event('change', { bubbles: true }));
-    },
-    /** Lets the store's and the components' promises settle. */
-    async settle() {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
     },
     advance(ms: number) {
       frames.advance(ms);
