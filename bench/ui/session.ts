@@ -18,6 +18,8 @@ export interface UiFigures {
   painted: number;
   keyStart: number;
   keyMiddle: number;
+  /** The median of three more keystrokes in the middle, once the first has warmed the page up. */
+  keyAfter: number;
   paste: number;
   selectAllCopy: number;
   scrollP50: number;
@@ -102,10 +104,13 @@ async function run(browser: Browser, page: Page, cdp: CDPSession, subject: Subje
   await settle(page);
   await page.mouse.click(centre.x, centre.y);
   const keyMiddle = await timedPress(page, 'y');
-  exact &&= (await textLength()) === length + 2;
+  const after = [];
+  for (const key of ['1', '2', '3']) after.push(await timedPress(page, key));
+  const keyAfter = percentile(after, 50);
+  exact &&= (await textLength()) === length + 5;
 
   const selectAllCopy = (await timedPress(page, 'Control+A')) + (await timedPress(page, 'Control+C'));
-  exact &&= (await clipboardLength()) === length + 2;
+  exact &&= (await clipboardLength()) === length + 5;
 
   await scroller.evaluate((el) => (el.scrollTop = 0));
   await settle(page);
@@ -116,13 +121,14 @@ async function run(browser: Browser, page: Page, cdp: CDPSession, subject: Subje
   await page.keyboard.press('Delete');
   exact &&= (await textLength()) === 0;
   const paste = await timedPress(page, 'Control+V');
-  exact &&= (await textLength()) === length + 2;
+  exact &&= (await textLength()) === length + 5;
   const memoryEdited = await rendererMemory(browser, cdp);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
   return {
     painted,
     keyStart,
     keyMiddle,
+    keyAfter,
     paste,
     selectAllCopy,
     scrollP50: percentile(frames, 50),
