@@ -115,6 +115,21 @@ describe('the result box in Chromium', () => {
     expect(await events()).toBe(before);
   });
 
+  it('lets the steps that answer a change by the user set the text themselves', async () => {
+    const errors: string[] = [];
+    page.on('pageerror', (error) => errors.push(String(error)));
+    await setText('12*');
+    await page.evaluate(() => {
+      const shared = window as unknown as BoxPage;
+      document.addEventListener('input', () => (shared.box.text = 'answered'), { once: true });
+    });
+    await content().click();
+    await page.keyboard.type('x');
+    await expect.poll(text).toBe('answered');
+    expect(await events()).toBe(1);
+    expect(errors).toEqual([]);
+  });
+
   it('draws only the rows in view of a 7,000,000-character line inside the scaled stage, and edits it without a layout warning', async () => {
     const million = Array.from({ length: 1_000_000 }, (_, i) => `${String(i).padStart(6, '0')}*`).join('');
     await setText(million);

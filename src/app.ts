@@ -98,6 +98,6 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   });
   runtime.start(firstScreen);
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
-  void editors.start();
+  void editors.start().then((module) => module?.warmUp?.(doc.body));
   return { app, runtime, adPlugin };
 }

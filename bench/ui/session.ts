@@ -76,7 +76,8 @@ async function open(page: Page, url: string, subject: Subject, c: UiCase) {
 }
 
 async function run(browser: Browser, page: Page, cdp: CDPSession, subject: Subject, rate: number, c: UiCase) {
-  const length = c.count * (c.positions + 1);
+  // A separator that is white space is trimmed off the end of the text.
+  const length = c.count * (c.positions + 1) - (c.separatorIndex === 9 ? 1 : 0);
   const scroller = page.locator(
     subject === 'box' ? '[data-object="TextInput"] .cm-scroller' : '[data-object="TextInput"] textarea',
   );

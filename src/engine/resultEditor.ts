@@ -39,8 +39,9 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     }),
     EditorView.updateListener.of((update) => {
       // Every change but the screen's is the user's own: typing, deleting, pasting, cutting, dropping, undo.
+      // Told once the editor's update is over, so that the steps it runs may set the text themselves.
       if (update.transactions.some((tr) => tr.docChanged && !tr.annotation(screenText)))
-        options.onUserChange();
+        queueMicrotask(options.onUserChange);
     }),
   ];
   const view = new EditorView({ parent, state: EditorState.create({ doc: options.text, extensions }) });
@@ -78,4 +79,41 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     focus: () => view.focus(),
     destroy: () => view.destroy(),
   };
+}
+
+/**
+ * Runs a hidden editor through what a result and a few keystrokes ask of it, so that the first real
+ * result and keystroke do not pay for the page's first run of the editor's code. Meant for the idle time
+ * of the loading screen; the editor is gone after a few frames.
+ */
+export function warmUp(host: HTMLElement): void {
+  const doc = host.ownerDocument;
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '-10000px',
+    top: '0',
+    width: '400px',
+    height: '300px',
+  });
+  host.append(box);
+  const editor = createTextEditor(box, { text: '', onUserChange: () => {} });
+  const win = doc.defaultView;
+  const line = '123456*'.repeat(5000);
+  let round = 0;
+  const step = () => {
+    if (round % 2 === 0) editor.text = round % 4 ? line : line.replace(/\*/g, ' ');
+    else {
+      // As the browser's typing does: a text node changes, and the editor reads the change back.
+      const walker = doc.createTreeWalker(editor.focusable, NodeFilter.SHOW_TEXT);
+      (walker.nextNode() as Text | null)?.insertData(round, '9');
+    }
+    if (++round < 8 && win) win.requestAnimationFrame(step);
+    else {
+      editor.destroy();
+      box.remove();
+    }
+  };
+  step();
 }

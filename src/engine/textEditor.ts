@@ -18,6 +18,8 @@ export interface TextEditorOptions {
 
 export interface TextEditorModule {
   createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor;
+  /** Exercises the editor once out of sight, so the first real use is not its first run. */
+  warmUp?(host: HTMLElement): void;
 }
 
 /**
