@@ -7,6 +7,9 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-release-e2e*/**',
+      'dist-android/**',
+      'android/**',
       'node_modules/**',
       'test-results/**',
       'tools/auth-emulator/node_modules/**',
@@ -45,6 +48,33 @@ export default tseslint.config(
               message: 'testing/ modules are for tests only.',
             },
           ],
+        },
+      ],
+    },
+  },
+  {
+    // The Android edition's native layers reach the web, e2e and dev builds only through main.ts's dynamic
+    // imports behind literal build settings: the Capacitor packages are imported by those layers alone.
+    files: ['src/**/*.ts'],
+    ignores: [
+      'src/platform/adPlugin/NativeAdPlugin.ts',
+      'src/platform/adPlugin/nativeAdMapping.ts',
+      'src/platform/capacitorShell.ts',
+      'src/**/testing/**',
+      '**/*.test.ts',
+    ],
+    rules: {
+      // A rule of its own, so it does not replace the import restrictions above and below.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "ImportDeclaration[importKind!='type'][source.value=/^@capacitor(-community)?\\u002F/]",
+          message: 'Only the native ad plugin and the Capacitor shell import the Capacitor packages.',
+        },
+        {
+          selector:
+            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|capacitorShell)$/]",
+          message: "Load the Android edition's native layers through main.ts's dynamic imports.",
         },
       ],
     },

@@ -1,9 +1,48 @@
 import { defineConfig } from 'vite';
+import { VitePWA } from 'vite-plugin-pwa';
+import { webApp, webAppIcons } from './src/project/webApp.ts';
 import { echoPlugin } from './tools/echoPlugin.ts';
+import { webAppHead } from './tools/webAppHead.ts';
 
-export default defineConfig({
+export default defineConfig(({ mode }) => ({
   base: './',
-  plugins: [echoPlugin()],
+  plugins: [
+    echoPlugin(),
+    webAppHead(webApp),
+    VitePWA({
+      // Only the release build is installable and works offline: a service worker in the dev server or
+      // under the browser tests would serve yesterday's files to them.
+      disable: mode !== 'production',
+      registerType: 'autoUpdate',
+      injectRegister: 'script-defer',
+      // The glob below already takes every file of public/, the icons among them.
+      includeManifestIcons: false,
+      manifest: {
+        name: webApp.name,
+        short_name: webApp.shortName,
+        description: webApp.description,
+        lang: webApp.lang,
+        id: './',
+        start_url: './',
+        scope: './',
+        display: 'standalone',
+        orientation: 'portrait',
+        theme_color: webApp.themeColor,
+        background_color: webApp.backgroundColor,
+        icons: [...webAppIcons],
+      },
+      workbox: {
+        // Every file of the build, lazily loaded chunks included, so the app starts without a connection.
+        // (The plugin adds the manifest itself, and leaves out the service worker's own files.)
+        globPatterns: ['**/*'],
+        globIgnores: ['manifest.webmanifest'],
+        cleanupOutdatedCaches: true,
+        // A new version takes over at the next start, without asking.
+        skipWaiting: true,
+        clientsClaim: true,
+      },
+    }),
+  ],
   build: {
     target: 'es2022',
     // The cloud SDK is its own lazily loaded chunk; the app chunk must stay small.
@@ -11,4 +50,4 @@ export default defineConfig({
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },
-});
+}));

@@ -15,7 +15,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { launchOptions } from '../e2e/chromium';
+import { launchOptions } from '../e2e/browser';
 import { CLIPBOARD_TIMEOUT_MS } from '../src/platform/clipboard';
 import { installTiming, timedPress } from './ui/timing';
 

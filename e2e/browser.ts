@@ -1,8 +1,28 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import {
+  chromium,
+  type Browser,
+  type BrowserContext,
+  type BrowserContextOptions,
+  type Page,
+} from 'playwright-core';
 import { inject } from 'vitest';
 import type { VarloTestHook } from '../src/testHook';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../tools/chromium';
 
-export { launchBrowser, launchOptions } from './chromium';
+/** The machine's Chromium, with flags that keep it from calling out on a closed network. */
+export function launchOptions() {
+  return {
+    executablePath: chromiumPath(),
+    args: [...QUIET_CHROMIUM_FLAGS],
+  };
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch(launchOptions());
+}
 
 /** A phone-sized portrait view. */
 export const PHONE: BrowserContextOptions = {
@@ -18,15 +38,40 @@ export async function localContext(
   options: BrowserContextOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({ ...PHONE, ...options });
+  await keepLocal(context);
+  return context;
+}
+
+/**
+ * Runs `run` in a local context of a browser of its own with an ordinary (not off-the-record) profile, for
+ * what Chromium refuses in incognito contexts, such as installing the web app; then ends that browser and
+ * removes the profile.
+ */
+export async function withProfileContext<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const profile = await mkdtemp(join(tmpdir(), 'varlo-profile-'));
+  try {
+    const context = await chromium.launchPersistentContext(profile, { ...launchOptions(), ...PHONE });
+    try {
+      await keepLocal(context);
+      return await run(context);
+    } finally {
+      await context.close();
+    }
+  } finally {
+    await rm(profile, { recursive: true, force: true, maxRetries: 5 });
+  }
+}
+
+async function keepLocal(context: BrowserContext): Promise<void> {
   await context.route(
     (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
     (route) => route.abort('internetdisconnected'),
   );
-  return context;
 }
 
 export const appUrl = () => inject('appUrl');
 export const devUrl = () => inject('devUrl');
+export const releaseUrl = () => inject('releaseUrl');
 
 /** Opens the built app, on the loading screen or on the named one (the e2e build honours `?screen=`). */
 export async function openApp(context: BrowserContext, screen?: string): Promise<Page> {

@@ -4,6 +4,7 @@ import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
 import { browserFrames, type FrameSource } from './engine/frames';
+import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
 import { EditorSupply } from './engine/textEditor';
@@ -17,16 +18,25 @@ import { nativeAnalyticsHandler } from './platform/host';
 import { fetchHttp } from './platform/http';
 import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
+import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
-import { adSettings, cloudSettings, echoServices, resultSettings } from './project/settings';
+import {
+  adSettings,
+  carriesAdSimulator,
+  cloudSettings,
+  echoServices,
+  resultSettings,
+} from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
 import { AppVariables } from './screens/variables';
 
 export interface AppOptions {
   loadServiceLayer: () => Promise<ServiceLayerModule>;
+  /** The phone's ad plugin, where the edition's shell brings one; otherwise the build's setting decides. */
+  adPlugin?: AdPlugin;
   timers?: Timers;
   frames?: FrameSource;
 }
@@ -36,7 +46,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
-    adSettings.plugin === 'simulated' ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined;
+    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
   const components = {
     combo: new ComboGenerator({
       clipboard: browserClipboard(win.navigator, doc, timers),
@@ -96,6 +106,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     editors,
     ...(exit ? { exit } : {}),
   });
+  wireHistoryBack(win, runtime);
   runtime.start(firstScreen);
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
   void editors.start().then((module) => module?.warmUp?.(doc.body));

@@ -1,5 +1,6 @@
 import './styles.css';
 import { startApp } from './app';
+import { consoleLog } from './platform/log';
 import { FORMULAS, LOADING, MENU } from './screens/screens';
 import type { VarloTestHook } from './testHook';
 
@@ -16,7 +17,20 @@ const loadServiceLayer =
 const asked = new URLSearchParams(window.location.search).get('screen');
 const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
 
-const started = startApp(window, document.getElementById('app')!, { loadServiceLayer }, first);
+// The Android edition runs in a Capacitor shell (Exit and the hardware Back button) with the phone's own
+// ad plugin (`VITE_AD_PLUGIN` `native`). Both checks read the settings literally, here beside the imports:
+// only a condition the bundler sees as a constant at the import keeps the module out of every other build.
+const attachShell =
+  import.meta.env.MODE === 'android'
+    ? (await import('./platform/capacitorShell')).installCapacitorShell(window, consoleLog('Shell'))
+    : undefined;
+const adPlugin =
+  import.meta.env.VITE_AD_PLUGIN === 'native'
+    ? (await import('./platform/adPlugin/NativeAdPlugin')).nativeAdPlugin(consoleLog('AdMob'))
+    : undefined;
+
+const started = startApp(window, document.getElementById('app')!, { loadServiceLayer, adPlugin }, first);
+attachShell?.(started.runtime);
 
 if (testBuild) {
   const hook: VarloTestHook = {

@@ -178,3 +178,58 @@ describe('the ad type', () => {
     expect(ads.conditions.onConfirmElemenPopup(undefined as unknown as string)).toBe(false);
   });
 });
+
+describe('as a modal dialog', () => {
+  const opener = () => {
+    const button = document.createElement('button');
+    button.textContent = 'Open';
+    document.body.append(button);
+    button.focus();
+    return button;
+  };
+  const tab = (shiftKey = false) => {
+    const event = new KeyboardEvent('keydown', { key: 'Tab', shiftKey, bubbles: true, cancelable: true });
+    document.activeElement!.dispatchEvent(event);
+    return event;
+  };
+  const focusedAnswer = () => (document.activeElement as HTMLElement).dataset.answer;
+
+  it('is named by its question, takes the focus to yes, and keeps Tab on its two buttons', () => {
+    const { ads } = setUp();
+    opener();
+    ads.actions.createElemenPopup(A, 'Watch an ad?', 'Yes', 'No', 'white');
+    const dialog = overlays()[0]!.querySelector('[role="dialog"]')!;
+    expect(dialog.getAttribute('aria-modal')).toBe('true');
+    expect(document.getElementById(dialog.getAttribute('aria-labelledby')!)!.textContent).toBe(
+      'Watch an ad?',
+    );
+    expect(focusedAnswer()).toBe('yes');
+    expect(tab().defaultPrevented).toBe(true);
+    expect(focusedAnswer()).toBe('no');
+    tab();
+    expect(focusedAnswer()).toBe('yes');
+    tab(true);
+    expect(focusedAnswer()).toBe('no');
+  });
+
+  it.each(['yes', 'no'] as const)('gives the focus back to where it was once %s is pressed', (answer) => {
+    const { ads } = setUp();
+    const before = opener();
+    ads.actions.createElemenPopup(A, 'Watch?', 'Yes', 'No', 'white');
+    press(overlays()[0]!, answer);
+    expect(document.activeElement).toBe(before);
+  });
+
+  it('with two stacked: the focus stays in the one left open, then goes back to where it was first', () => {
+    const { ads } = setUp();
+    const before = opener();
+    ads.actions.createElemenPopup(A, 'First?', 'Yes', 'No', 'white');
+    ads.actions.createElemenPopup(B, 'Second?', 'Yes', 'No', 'white');
+    const [, second] = overlays();
+    expect(second!.contains(document.activeElement)).toBe(true);
+    press(second!, 'yes');
+    expect(second!.contains(document.activeElement)).toBe(true);
+    press(second!, 'no');
+    expect(document.activeElement).toBe(before);
+  });
+});

@@ -1,4 +1,5 @@
 import { applyBackgroundColour } from '../platform/cssColour';
+import { holdFocus, releaseFocus } from './popupFocus';
 
 /** The reward confirmation pop-up as drawn: an overlay over the whole app with a question and two buttons. */
 export const POPUP_OVERLAY_ID = 'popupOverlay';
@@ -60,6 +61,7 @@ export function drawPopup(dom: Document, content: PopupContent, onPress: (yes: b
   );
   overlay.append(box);
   dom.body.append(overlay);
+  holdFocus(dom, overlay, box, description);
 }
 
 function button(dom: Document, answer: string, caption: string, colour: string, press: () => void) {
@@ -90,5 +92,6 @@ export function removeFirstOverlay(dom: Document): boolean {
   const first = dom.getElementById(POPUP_OVERLAY_ID);
   if (!first) return false;
   first.remove();
+  releaseFocus(dom, first, dom.getElementById(POPUP_OVERLAY_ID));
   return true;
 }

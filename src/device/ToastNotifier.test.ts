@@ -81,3 +81,16 @@ describe('ToastNotifier.LogMessages', () => {
     expect(timers.pending()).toBe(0);
   });
 });
+
+describe('ToastNotifier for screen readers', () => {
+  it('is a status region, read out without taking the focus', () => {
+    document.body.innerHTML = '';
+    new ToastNotifier({ dom: document, timers: new ManualTimers() }).actions.LogMessages(
+      'Copy successful',
+      0,
+      'red',
+      10,
+    );
+    expect(document.querySelector('[data-toast]')!.getAttribute('role')).toBe('status');
+  });
+});

@@ -36,6 +36,8 @@ export class ToastNotifier {
     if (!dom?.body) return;
     const box = dom.createElement('div');
     box.dataset.toast = '';
+    // Read out when it appears, without taking the focus.
+    box.setAttribute('role', 'status');
     // Plain text only: the message is never read as markup.
     box.textContent = String(message);
     const style = box.style;

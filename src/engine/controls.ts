@@ -27,6 +27,10 @@ export interface ControlSpec {
   source?: string;
   visible?: boolean;
   enabled?: boolean;
+  /** The accessible name, given to the control's focusable element, where its caption or text is not enough. */
+  name?: string;
+  /** A label whose changes are read out to the user when they are idle. */
+  live?: boolean;
 }
 
 const FRONT_KINDS: ReadonlySet<ControlKind> = new Set(['list', 'field', 'multiline', 'button']);
@@ -49,7 +53,7 @@ export class Control {
     { doc, editors }: ControlEnvironment,
   ) {
     if (definition.kind === 'multiline') {
-      this.box = new ResultBox(doc, definition.text ?? '', editors);
+      this.box = new ResultBox(doc, definition.text ?? '', editors, definition.name);
       this.element = decorate(this.box.element, definition);
     } else {
       this.element = buildElement(definition, doc);
@@ -171,7 +175,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
         option.value = item;
         select.append(option);
       }
-      el = select;
+      el = named(select, definition);
       break;
     }
     case 'field': {
@@ -182,7 +186,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       input.autocomplete = 'off';
       input.placeholder = definition.placeholder ?? '';
       input.value = definition.text ?? '';
-      el = input;
+      el = named(input, definition);
       break;
     }
     case 'multiline':
@@ -191,7 +195,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       const button = doc.createElement('button');
       button.type = 'button';
       button.textContent = definition.text ?? '';
-      el = button;
+      el = named(button, definition);
       break;
     }
     case 'picture': {
@@ -205,6 +209,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
     case 'label': {
       el = doc.createElement('div');
       el.textContent = definition.text ?? '';
+      if (definition.live) el.setAttribute('aria-live', 'polite');
       break;
     }
   }
@@ -217,4 +222,10 @@ function decorate(el: HTMLElement, definition: ControlSpec): HTMLElement {
   if (definition.role !== undefined) el.dataset.role = definition.role;
   el.classList.add('control', `control-${definition.kind}`);
   return el;
+}
+
+/** The accessible name goes on the element that takes the focus, which a kind may build inside its box. */
+function named<T extends HTMLElement>(focusable: T, definition: ControlSpec): T {
+  if (definition.name !== undefined) focusable.setAttribute('aria-label', definition.name);
+  return focusable;
 }

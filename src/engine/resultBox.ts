@@ -18,16 +18,18 @@ export class ResultBox {
   private screenText: string | undefined;
   private disposed = false;
 
-  constructor(doc: Document, text: string, supply: EditorSupply | undefined) {
+  /** `label` is the accessible name, given to whichever element takes the caret. */
+  constructor(doc: Document, text: string, supply: EditorSupply | undefined, label?: string) {
     this.element = doc.createElement('div');
     // Inner elements' own input events are not the box's: the box tells of changes itself, once each.
     this.element.addEventListener('input', (event) => {
       if (event.target !== this.element) event.stopPropagation();
     });
     const module = supply?.ready;
-    if (module) this.editor = this.createEditor(module, text);
+    if (module) this.editor = this.createEditor(module, text, label);
     else {
       this.fallback = this.createFallback(doc, text);
+      if (label !== undefined) this.fallback.setAttribute('aria-label', label);
       supply?.whenReady((ready) => this.upgrade(ready));
     }
   }

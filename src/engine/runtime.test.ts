@@ -169,4 +169,95 @@ describe('Runtime', () => {
     expect(document.querySelector('[data-closed]')).not.toBeNull();
     expect(document.querySelector('button')).toBeNull();
   });
+
+  describe('Back', () => {
+    const BACK_BUTTON: ControlSpec = { ...BUTTON, text: 'Home' };
+    const screens = () => ({
+      Home: screen([onPress('Go', (s) => s.goTo('Inner'))]),
+      Inner: {
+        ...screen(
+          [
+            onPress('Home', () => seen.push('first Home handler')),
+            onPress('Home', (s) => s.goTo('Home')),
+            onPress('Go', (s) => s.alert('Hello')),
+          ],
+          [BUTTON, BACK_BUTTON],
+        ),
+        back: 'Home',
+      },
+    });
+
+    it('does what the named button does where the screen names one, and leaves Back to the platform elsewhere', () => {
+      const runtime = run(screens(), 'Home');
+      expect([runtime.handlesBack, runtime.back()]).toEqual([false, false]);
+      press('Go');
+      expect(runtime.handlesBack).toBe(true);
+      expect(runtime.back()).toBe(true);
+      expect(seen).toEqual(['first Home handler']);
+      expect(runtime.screenName).toBe('Home');
+    });
+
+    it('finds no button once the caption is gone, and then leaves Back to the platform', () => {
+      const runtime = run(screens(), 'Inner');
+      [...document.querySelectorAll('button')].find((b) => b.textContent === 'Home')!.textContent = 'Away';
+      expect(runtime.back()).toBe(false);
+      expect(runtime.screenName).toBe('Inner');
+    });
+
+    it('closes an open alert first, and tells its listeners each time what Back does may have changed', () => {
+      const runtime = run(screens(), 'Inner');
+      let changes = 0;
+      runtime.onBackChange(() => changes++);
+      press('Go');
+      expect(document.querySelector('dialog[data-alert]')).not.toBeNull();
+      expect(runtime.back()).toBe(true);
+      expect(document.querySelector('[data-alert]')).toBeNull();
+      expect(runtime.screenName).toBe('Inner');
+      expect(changes).toBe(2);
+      runtime.back();
+      expect(runtime.screenName).toBe('Home');
+      expect(changes).toBe(3);
+    });
+  });
+
+  describe('alert', () => {
+    const opened = () => {
+      run({ A: screen([onPress('Go', (s) => s.alert('Line 1\nLine 2'))]) });
+      const opener = document.querySelector('button')!;
+      opener.click();
+      return { opener, dialog: document.querySelector<HTMLDialogElement>('dialog[data-alert]')! };
+    };
+
+    it('is a modal dialog named by its text, with the focus on OK', () => {
+      const { dialog } = opened();
+      expect(dialog.open).toBe(true);
+      const name = document.getElementById(dialog.getAttribute('aria-labelledby')!);
+      expect(name?.textContent).toBe('Line 1\nLine 2');
+      expect(document.activeElement?.textContent).toBe('OK');
+    });
+
+    it.each([
+      ['OK', (dialog: HTMLElement) => dialog.querySelector<HTMLButtonElement>('.alert-ok')!.click()],
+      [
+        'Escape',
+        (dialog: HTMLElement) =>
+          dialog.dispatchEvent(
+            new KeyboardEvent('keydown', { key: 'Escape', bubbles: true, cancelable: true }),
+          ),
+      ],
+    ])('%s closes it and gives the focus back to the button that opened it', (_key, close) => {
+      const { opener, dialog } = opened();
+      close(dialog);
+      expect(document.querySelector('[data-alert]')).toBeNull();
+      expect(document.activeElement).toBe(opener);
+    });
+
+    it('keeps Tab inside the dialog', () => {
+      const { dialog } = opened();
+      const tab = new KeyboardEvent('keydown', { key: 'Tab', bubbles: true, cancelable: true });
+      dialog.querySelector<HTMLButtonElement>('.alert-ok')!.dispatchEvent(tab);
+      expect(tab.defaultPrevented).toBe(true);
+      expect(document.activeElement?.textContent).toBe('OK');
+    });
+  });
 });

@@ -1,5 +1,5 @@
 import type { Log } from '../platform/log';
-import { showAlert } from './alert';
+import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
 import type { FrameSource } from './frames';
@@ -10,6 +10,8 @@ import type { EditorSupply } from './textEditor';
 export interface ScreenDefinition {
   readonly controls: readonly ControlSpec[];
   readonly sheet: Sheet;
+  /** The caption of the button whose press the platform's Back stands for here; without it, Back is the platform's. */
+  readonly back?: string;
 }
 
 export interface RuntimeOptions {
@@ -54,6 +56,9 @@ export class Runtime {
   private frameId: number | undefined;
   private lastFrame = 0;
   private closed = false;
+  private pressing: Control | undefined;
+  private openAlert: OpenAlert | undefined;
+  private readonly backListeners: (() => void)[] = [];
 
   constructor(private readonly options: RuntimeOptions) {
     const { stage } = options;
@@ -73,6 +78,51 @@ export class Runtime {
 
   get isClosed(): boolean {
     return this.closed;
+  }
+
+  /**
+   * Listens for the moments what Back does may change: a screen starting (restarts included), an alert opening
+   * or closing. Returns the unsubscribe function.
+   */
+  onBackChange(listener: () => void): () => void {
+    this.backListeners.push(listener);
+    return () => {
+      const at = this.backListeners.indexOf(listener);
+      if (at >= 0) this.backListeners.splice(at, 1);
+    };
+  }
+
+  private backChanged(): void {
+    for (const listener of [...this.backListeners]) this.runGuarded(listener);
+  }
+
+  /** Whether Back has something to do here, rather than leaving it to the platform. */
+  get handlesBack(): boolean {
+    return this.openAlert !== undefined || this.backButton() !== undefined;
+  }
+
+  /**
+   * What the platform's Back does now: it closes an open alert, or presses the button the screen names for it
+   * (on the formula screen, "MENU"). False when there is nothing of the app's to do, so the platform's own
+   * Back applies (leaving the app).
+   */
+  back(): boolean {
+    if (this.closed) return false;
+    if (this.openAlert) {
+      this.openAlert.close();
+      return true;
+    }
+    const button = this.backButton();
+    if (!button || !this.current) return false;
+    this.press(this.current, button);
+    return true;
+  }
+
+  private backButton(): Control | undefined {
+    const screen = this.current;
+    const caption = screen && this.options.screens[screen.name]?.back;
+    if (!screen || caption === undefined) return undefined;
+    return screen.context.buttonsCaptioned(caption).find((c) => c.enabled && c.visible);
   }
 
   /** Enters the first screen and starts the frame loop. */
@@ -167,6 +217,7 @@ export class Runtime {
     } finally {
       this.depth--;
     }
+    this.backChanged();
   }
 
   private endScreen(): void {
@@ -179,6 +230,7 @@ export class Runtime {
       control.element.remove();
       control.dispose();
     }
+    this.openAlert = undefined;
     this.options.stage.top.querySelectorAll('[data-alert]').forEach((el) => el.remove());
   }
 
@@ -201,8 +253,23 @@ export class Runtime {
       goTo: (screen) => this.goTo(screen),
       restart: () => this.restart(),
       close: () => this.close(),
-      alert: (text) => showAlert(this.options.doc, this.options.stage.top, text),
+      alert: (text) => this.alert(text),
     };
+  }
+
+  private alert(text: string): void {
+    const { doc, stage } = this.options;
+    const shown: OpenAlert = showAlert(doc, stage.top, text, {
+      // The pressed button gets the focus back, also where a press does not focus it (iOS web views).
+      opener: this.pressing?.element,
+      onClose: () => {
+        if (this.openAlert !== shown) return;
+        this.openAlert = undefined;
+        this.backChanged();
+      },
+    });
+    this.openAlert = shown;
+    this.backChanged();
   }
 
   private onDomEvent(kind: 'press' | 'select' | 'text', event: Event): void {
@@ -210,19 +277,35 @@ export class Runtime {
     const target = event.target as HTMLElement | null;
     const control = screen?.controls.find((c) => c.element === target);
     if (!screen || !control) return;
-    if (kind === 'press' && control.definition.kind !== 'button') return;
+    if (kind === 'press') {
+      if (control.definition.kind === 'button') this.press(screen, control);
+      return;
+    }
     if (kind === 'select' && control.definition.kind !== 'list') return;
-    // The caption rule: a press is matched by the caption the button bears at this moment. Only a press
-    // reads it: the result box's text can be millions of characters long.
-    const caption = kind === 'press' ? control.text : undefined;
     this.dispatch(() => {
       for (const handler of screen.handlers) {
         if (this.current !== screen) return;
-        if (handler.kind === 'press' && kind === 'press' && handler.caption === caption) {
+        if (handler.kind === kind && 'object' in handler && handler.object === control.object) {
           this.runGuarded(() => handler.run(screen.context, control));
-        } else if (handler.kind === kind && kind !== 'press' && 'object' in handler) {
-          if (handler.object === control.object) this.runGuarded(() => handler.run(screen.context, control));
         }
+      }
+    });
+  }
+
+  private press(screen: ActiveScreen, button: Control): void {
+    // The caption rule: a press is matched by the caption the button bears at this moment.
+    const caption = button.text;
+    this.dispatch(() => {
+      this.pressing = button;
+      try {
+        for (const handler of screen.handlers) {
+          if (this.current !== screen) return;
+          if (handler.kind === 'press' && handler.caption === caption) {
+            this.runGuarded(() => handler.run(screen.context, button));
+          }
+        }
+      } finally {
+        this.pressing = undefined;
       }
     });
   }

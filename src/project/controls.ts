@@ -1,4 +1,5 @@
 import type { ControlSpec } from '../engine/controls';
+import { ACCESSIBLE_NAMES } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
 export const TARGET_ITEMS = ['2D', '3D', '4D', '5D', '6D'] as const;
@@ -66,6 +67,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
     width: 275,
     height: 50,
     placeholder,
+    name: ACCESSIBLE_NAMES.digit(placeholder),
     visible: i < 2,
     enabled: i < 2,
   }));
@@ -78,6 +80,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
       width: 109,
       height: 37,
       items: TARGET_ITEMS,
+      name: ACCESSIBLE_NAMES.target,
     },
     ...digits,
     {
@@ -87,6 +90,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
       y: at.result[1],
       width: at.result[2],
       height: 403,
+      name: ACCESSIBLE_NAMES.result,
     },
     button('generate', at.generate[0], at.generate[1], 214, 59, 'Generate'),
     button('copy', at.copy[0], at.copy[1], 128, 44, 'Copy'),
@@ -105,6 +109,7 @@ function totalAndLists(at: GeneratorLayout): ControlSpec[] {
       height: 40,
       text: 'Total: 0 line',
       style: { 'text-align': 'center' },
+      live: true,
     },
     {
       object: 'separator',
@@ -114,6 +119,7 @@ function totalAndLists(at: GeneratorLayout): ControlSpec[] {
       width: 64,
       height: 37,
       items: SEPARATOR_ITEMS,
+      name: ACCESSIBLE_NAMES.separator,
     },
     {
       object: 'notif',
@@ -124,6 +130,7 @@ function totalAndLists(at: GeneratorLayout): ControlSpec[] {
       height: 45,
       text: '',
       style: { 'text-align': 'center', color: 'red' },
+      live: true,
     },
   ];
 }
@@ -186,7 +193,7 @@ const formulaLabel = (role: string, x: number, y: number, text: string): Control
   style: { 'text-align': 'left', 'vertical-align': 'top' },
 });
 
-const twoDigitField = (tag: string, x: number, y: number): ControlSpec => ({
+const twoDigitField = (tag: string, column: string, x: number, y: number): ControlSpec => ({
   object: 'R2D',
   kind: 'field',
   tag,
@@ -195,6 +202,7 @@ const twoDigitField = (tag: string, x: number, y: number): ControlSpec => ({
   width: 88.78,
   height: 57.16,
   placeholder: '2D',
+  name: ACCESSIBLE_NAMES.twoDigit(column),
 });
 
 export const formulaControls: readonly ControlSpec[] = [
@@ -202,12 +210,12 @@ export const formulaControls: readonly ControlSpec[] = [
   button('menu', 602.11, 19.3, 101, 39, 'MENU'),
   ...totalAndLists(FORMULA_LAYOUT),
   button('head', 32.56, 429.72, 156.84, 41, 'K MB ML IX'),
-  twoDigitField('K', 62.56, 350.72),
+  twoDigitField('K', 'KEP', 62.56, 350.72),
   formulaLabel('head-mb', 61.56, 228.72, 'KEP MB'),
   formulaLabel('head-ml', 61.56, 263.72, 'KEP ML'),
   formulaLabel('head-ix', 61.56, 298.72, 'KEP IX'),
   button('tail', 537, 433, 156.84, 41, 'E MB ML IX'),
-  twoDigitField('E', 567, 354),
+  twoDigitField('E', 'EKR', 567, 354),
   // The tail column's first two labels are crossed: label 1 receives the ML digit, label 2 the MB digit.
   formulaLabel('tail-ml', 566, 232, 'EKR MB'),
   formulaLabel('tail-mb', 566, 267, 'EKR ML'),

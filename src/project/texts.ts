@@ -7,3 +7,12 @@ export const INFO_E_TEXT =
 
 export const NO_INTERNET = 'No internet';
 export const COPY_TOAST = 'Copy successful';
+
+/** Accessible names, in the page's language; a digit field is named by its position. */
+export const ACCESSIBLE_NAMES = {
+  target: 'Jumlah digit',
+  separator: 'Pemisah',
+  digit: (position: string) => `Angka ${position}`,
+  result: 'Hasil kombinasi',
+  twoDigit: (column: string) => `2D sebelumnya, kolom ${column}`,
+} as const;

@@ -12,6 +12,6 @@ export function appScreens(app: AppServices): Record<string, ScreenDefinition> {
   return {
     [LOADING]: { controls: loadingControls, sheet: loadingSheet(app) },
     [MENU]: { controls: menuControls, sheet: menuSheet(app) },
-    [FORMULAS]: { controls: formulaControls, sheet: formulaSheet(app) },
+    [FORMULAS]: { controls: formulaControls, sheet: formulaSheet(app), back: 'MENU' },
   };
 }

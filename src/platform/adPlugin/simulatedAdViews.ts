@@ -45,6 +45,7 @@ export function drawBanner(dom: Document, look: BannerLook, onClick: () => void)
     height,
     padding: `${look.padding}px`,
     margin: `${look.margins}px 0`,
+    ...insetMargin(look.position, look.margins),
     display: 'flex',
     alignItems: 'center',
     justifyContent: 'center',
@@ -59,6 +60,18 @@ export function drawBanner(dom: Document, look: BannerLook, onClick: () => void)
   banner.addEventListener('click', onClick);
   dom.body.append(banner);
   return banner;
+}
+
+/**
+ * A phone draws its banner clear of the notch and the gesture bar: the margin facing the screen's edge grows
+ * by that edge's safe-area inset.
+ */
+function insetMargin(position: string, margins: number): Partial<CSSStyleDeclaration> {
+  const edge = position.startsWith('top') ? 'top' : position.startsWith('bottom') ? 'bottom' : undefined;
+  if (!edge && PLACEMENTS[position]) return {};
+  const side = edge ?? 'bottom';
+  const margin = `calc(${margins}px + env(safe-area-inset-${side}, 0px))`;
+  return side === 'top' ? { marginTop: margin } : { marginBottom: margin };
 }
 
 /** The banner's own `display` wins over the `hidden` attribute, so hiding goes through the style. */

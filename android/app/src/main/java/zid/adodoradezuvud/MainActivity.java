@@ -1,0 +1,5 @@
+package zid.adodoradezuvud;
+
+import com.getcapacitor.BridgeActivity;
+
+public class MainActivity extends BridgeActivity {}

@@ -1,0 +1,76 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { AdService } from '../src/ads/AdService';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { axeViolations, countByImpact } from './axe';
+import { button, launchBrowser, localContext, openApp } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(async () => {
+  context = await localContext(browser, { viewport: { width: 412, height: 915 } });
+  return () => context.close();
+});
+
+const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
+
+describe('the alert, by keyboard', () => {
+  it('takes the focus, keeps Tab inside, closes on Escape and gives the focus back', async () => {
+    const page = await openApp(context, 'L MB ML IX');
+    const opener = button(page, 'info K');
+    await opener.focus();
+    await page.keyboard.press('Enter');
+    const alert = page.locator('dialog[data-alert]');
+    await alert.waitFor();
+    expect(await alert.evaluate((el) => el.matches(':modal') && el.contains(document.activeElement))).toBe(
+      true,
+    );
+    await page.keyboard.press('Tab');
+    await page.keyboard.press('Shift+Tab');
+    expect(await focusedText(page)).toBe('OK');
+    await page.keyboard.press('Escape');
+    expect(await alert.count()).toBe(0);
+    expect(await focusedText(page)).toBe('info K');
+  });
+});
+
+const openRewardPopup = (page: Page) =>
+  page.evaluate(() =>
+    // The screens see only the ad actions they use; the pop-up is one of the component's others.
+    (window.varlo!.ads as unknown as AdService).actions.createElemenPopup(
+      'reward',
+      'Tonton iklan untuk hadiah?',
+      'Ya',
+      'Tidak',
+      'white',
+    ),
+  );
+
+/**
+ * The reward pop-up's button colours are its given look (white on "#4CAF50" and on "#f44336") and fall short
+ * of the contrast axe asks for; they are left as they are, and only that finding on those two is set aside.
+ */
+const GIVEN_POPUP_COLOURS = (v: { id: string; targets: string[] }) =>
+  v.id === 'color-contrast' && v.targets.every((t) => t.includes('data-answer'));
+
+describe('axe-core', () => {
+  it.each([
+    ['the loading screen', undefined, async () => {}],
+    ['the generator screen', 'L menu', async () => {}],
+    ['the formula screen', 'L MB ML IX', async () => {}],
+    ['the alert open', 'L MB ML IX', (page: Page) => button(page, 'info E').click()],
+    ['the reward pop-up open', 'L menu', openRewardPopup],
+  ] as const)('finds nothing critical or serious on %s', async (_name, screen, open) => {
+    const page = await openApp(context, screen);
+    // Past the screen's one-second steps, with the notice and the banner in place.
+    if (screen) await page.waitForTimeout(1200);
+    await open(page);
+    const found = await axeViolations(page);
+    const grave = found.filter((v) => ['critical', 'serious'].includes(v.impact) && !GIVEN_POPUP_COLOURS(v));
+    expect(grave, JSON.stringify(countByImpact(found))).toEqual([]);
+  });
+});

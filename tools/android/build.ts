@@ -1,0 +1,53 @@
+/**
+ * `npm run android`: builds the Android edition's web files, writes the build's settings where the
+ * Android project reads them, and copies both into `android/` with `cap sync`. Needs no network.
+ */
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { build, loadEnv } from 'vite';
+import { ANDROID_WEB_DIR, nativeSettings, type NativeSettings } from '../../src/project/nativeSettings.ts';
+
+export const ANDROID_MODE = 'android';
+/** Where the Android app's Gradle build finds the settings (git keeps it out: each build writes its own). */
+export const BUILD_SETTINGS_FILE = 'android/app/build-settings.properties';
+
+const root = fileURLToPath(new URL('../..', import.meta.url));
+
+/** The settings as a Java properties file, escaped so any text reads back unchanged. */
+export function buildSettingsProperties(settings: NativeSettings): string {
+  const escape = (text: string) =>
+    text
+      .replace(/\\/g, '\\\\')
+      .replace(/\n/g, '\\n')
+      .replace(/\r/g, '\\r')
+      .replace(/^\s/, (space) => `\\${space}`);
+  const lines = Object.entries(settings).map(([key, value]) => `${key}=${escape(value)}`);
+  return `# Written by \`npm run android\` from the build's settings; do not edit.\n${lines.join('\n')}\n`;
+}
+
+async function main(): Promise<void> {
+  await build({ root, mode: ANDROID_MODE, build: { outDir: ANDROID_WEB_DIR, emptyOutDir: true } });
+
+  // The same variables the app's build read: `.env`, `.env.android` and the environment.
+  const env = loadEnv(ANDROID_MODE, root, 'VITE_');
+  writeFileSync(join(root, BUILD_SETTINGS_FILE), buildSettingsProperties(nativeSettings(env)));
+
+  // `capacitor.config.ts` reads the settings from the environment. CI=1 keeps the command line from
+  // asking questions and from sending usage reports, so the step stays offline.
+  const sync = spawnSync('npx', ['cap', 'sync', ANDROID_MODE], {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, ...env, CI: '1' },
+    shell: process.platform === 'win32',
+  });
+  if (sync.status !== 0) throw new Error(`cap sync android failed (${sync.error?.message ?? `exit ${sync.status}`})`);
+}
+
+if (process.argv[1] === fileURLToPath(import.meta.url)) {
+  main().catch((failure: unknown) => {
+    console.error(failure);
+    process.exit(1);
+  });
+}
