@@ -103,6 +103,18 @@ describe('the result box in Chromium', () => {
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('12*13*P\r\nQ');
   });
 
+  it('takes Enter and Tab as a text area does: a bare line break after an indented line, and focus moves on', async () => {
+    await setText('');
+    await content().click();
+    await page.keyboard.type('  12*');
+    await page.keyboard.press('Enter');
+    await page.keyboard.type('3');
+    expect(await text()).toBe('  12*\n3');
+    await page.keyboard.press('Tab');
+    expect(await text()).toBe('  12*\n3');
+    expect(await content().evaluate((el) => document.activeElement === el)).toBe(false);
+  });
+
   it('a text set by the screen is not undone, nor are the edits before it brought back', async () => {
     await setText('12*');
     await content().click();

@@ -1,4 +1,4 @@
-import { history, historyKeymap, defaultKeymap } from '@codemirror/commands';
+import { history, historyKeymap, insertNewline, standardKeymap } from '@codemirror/commands';
 import { Annotation, Compartment, EditorState, Transaction, type Extension } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
 import type { TextEditor, TextEditorOptions } from './textEditor';
@@ -29,7 +29,12 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
     undoHistory.of(history()),
-    keymap.of([...defaultKeymap, ...historyKeymap]),
+    // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
+    keymap.of([
+      { key: 'Enter', run: insertNewline, shift: insertNewline },
+      ...standardKeymap,
+      ...historyKeymap,
+    ]),
     EditorView.lineWrapping,
     look,
     EditorView.contentAttributes.of({
