@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACCESSIBLE_NAMES } from '../src/project/texts';
 import { button, control, controlText, launchBrowser, localContext, openApp, resultEditor } from './browser';
 
 /** The result box on both screens that carry it: the whole text exact, edited by keyboard and clipboard. */
@@ -131,8 +132,9 @@ describe.each(['L menu', 'L MB ML IX'])('the result box on %s', (screen) => {
     expect(await result()).toBe('56*');
   });
 
-  it('is an accessible multi-line text box without spell check', async () => {
+  it('is an accessible multi-line text box with its name, without spell check', async () => {
     const editor = await resultEditor(page);
+    expect(await editor.getAttribute('aria-label')).toBe(ACCESSIBLE_NAMES.result);
     expect(await editor.getAttribute('role')).toBe('textbox');
     expect(await editor.getAttribute('aria-multiline')).toBe('true');
     expect(await editor.getAttribute('spellcheck')).toBe('false');
