@@ -6,6 +6,7 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-bench/**',
       'dist-release-e2e*/**',
       'dist-android/**',
       'android/**',

@@ -2,8 +2,9 @@
  * Measures how large a result the generator screen holds and shows: the built app in Chromium at a phone
  * profile (412 × 915 view, CPU slowed fourfold), one Generate press per size, each in a fresh tab. Sizes grow
  * until the tab dies or a press freezes the page longer than `GIVE_UP_MS`. Prints, per size, the time from
- * the press to the painted result, the renderer's peak memory, and the time from a typed character to
- * its painted echo.
+ * the press to the painted result, the time from a typed character to its painted echo, the time from a
+ * Copy press to its toast (the clipboard must then hold the whole edited text), and the renderer's peak
+ * memory.
  *
  * Run with `npx tsx bench/resultCapacity.ts [characters in millions …]`. Builds the e2e edition into a
  * temporary folder first, with VITE_MAX_RESULT_LENGTH raised far above every size, so that what is found
@@ -15,6 +16,8 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from 'playwright-core';
 import { build, preview } from 'vite';
 import { launchOptions } from '../e2e/browser';
+import { CLIPBOARD_TIMEOUT_MS } from '../src/platform/clipboard';
+import { installTiming, timedPress } from './ui/timing';
 
 const CPU_SLOWDOWN = 4;
 const GIVE_UP_MS = 120_000;
@@ -37,14 +40,37 @@ async function pressGenerate(page: Page): Promise<number> {
   });
 }
 
+/** A real keystroke at the end of the text, from the key's own time to its painted echo. */
 async function typeOneCharacter(page: Page): Promise<number> {
-  await page.locator('[data-object="TextInput"]').focus();
+  const scroller = (await page.locator('[data-object="TextInput"] .cm-scroller').boundingBox())!;
+  await page.mouse.click(scroller.x + scroller.width / 2, scroller.y + scroller.height / 2);
+  await page.keyboard.press('Control+End');
+  await installTiming(page);
+  return timedPress(page, 'x');
+}
+
+/** Presses Copy and answers the milliseconds to the toast, or NaN when none came; and what the clipboard holds. */
+async function copyAll(page: Page): Promise<{ copied: number; clipboardLength: number }> {
+  const start = Date.now();
+  await page.locator('button', { hasText: /^Copy$/ }).click();
+  const copied = await page
+    .waitForSelector('[data-toast]', { timeout: GIVE_UP_MS })
+    .then(() => Date.now() - start)
+    .catch(() => NaN);
+  const clipboardLength = await page.evaluate(() =>
+    navigator.clipboard.readText().then((text) => text.length),
+  );
+  return { copied, clipboardLength };
+}
+
+/**
+ * What Copy's first path costs: the box's whole text written through the clipboard API, in ms. Above the
+ * clipboard layer's time-out the press falls back to the hidden field's copy command.
+ */
+function clipboardWrite(page: Page): Promise<number> {
   return page.evaluate(async () => {
-    const box = document.querySelector('[data-object="TextInput"]') as HTMLTextAreaElement;
     const start = performance.now();
-    box.setRangeText('x', box.value.length, box.value.length, 'end');
-    box.dispatchEvent(new Event('input', { bubbles: true }));
-    await new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+    await navigator.clipboard.writeText(window.varlo!.runtime.control('TextInput')!.text);
     return performance.now() - start;
   });
 }
@@ -73,11 +99,12 @@ async function measure(url: string, millions: number) {
       isMobile: true,
       hasTouch: true,
     });
+    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const page = await context.newPage();
     let crashed = false;
     page.on('crash', () => (crashed = true));
     await page.goto(`${url}?screen=${encodeURIComponent('L menu')}`);
-    await page.waitForSelector('.stage [data-object]');
+    await page.waitForSelector('[data-object="TextInput"] .cm-content');
     await page.waitForTimeout(1200);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
@@ -87,12 +114,23 @@ async function measure(url: string, millions: number) {
     page.setDefaultTimeout(GIVE_UP_MS);
     const shown = await pressGenerate(page).catch(() => NaN);
     if (crashed || Number.isNaN(shown)) return { millions, outcome: crashed ? 'tab died' : 'gave up' };
-    const length = await page.evaluate(
-      () => (document.querySelector('[data-object="TextInput"]') as HTMLTextAreaElement).value.length,
-    );
-    const peakMb = await rendererPeakMb(browser);
+    const length = await page.evaluate(() => window.varlo!.runtime.control('TextInput')!.text.length);
     const typed = await typeOneCharacter(page).catch(() => NaN);
-    return { millions, outcome: crashed ? 'tab died' : 'shown', length, shown, typed, peakMb };
+    const edited = await page.evaluate(() => window.varlo!.runtime.control('TextInput')!.text.length);
+    const { copied, clipboardLength } = await copyAll(page).catch(() => ({
+      copied: NaN,
+      clipboardLength: NaN,
+    }));
+    const written = await clipboardWrite(page).catch(() => NaN);
+    const peakMb = await rendererPeakMb(browser).catch(() => NaN);
+    const outcome = crashed
+      ? 'tab died'
+      : edited !== length + 1
+        ? 'edit lost'
+        : clipboardLength !== edited
+          ? 'copy failed'
+          : 'shown, edited, copied';
+    return { millions, outcome, length, shown, typed, copied, written, peakMb };
   } finally {
     await browser.close();
   }
@@ -104,11 +142,14 @@ process.env.VITE_MAX_RESULT_LENGTH = String(2 ** 29);
 await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR, emptyOutDir: true } });
 const server = await preview({ mode: 'e2e', build: { outDir: OUT_DIR }, preview: { port: 0 } });
 const url = server.resolvedUrls!.local[0]!;
-console.log(`CPU slowed ${CPU_SLOWDOWN}×, 412 × 915 view; ms from press to painted result, typed echo`);
-for (const millions of sizes.length ? sizes : [7, 14, 28, 42, 56, 70, 84]) {
+console.log(
+  `CPU slowed ${CPU_SLOWDOWN}×, 412 × 915 view; ms from press to painted result, typed echo, Copy to its ` +
+    `toast, the clipboard API's write of the whole text (Copy falls back above ${CLIPBOARD_TIMEOUT_MS} ms)`,
+);
+for (const millions of sizes.length ? sizes : [7, 14, 28, 56, 84, 112, 168, 224]) {
   const row = await measure(url, millions);
   console.log(JSON.stringify(row));
-  if (row.outcome !== 'shown' || (row.shown ?? 0) > GIVE_UP_MS) break;
+  if (!row.outcome.startsWith('shown') || (row.shown ?? 0) > GIVE_UP_MS) break;
 }
 await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 rmSync(OUT_DIR, { recursive: true, force: true });

@@ -108,3 +108,15 @@ function escapeRegExp(text: string): string {
 export function analyticsDeliveries(page: Page): ReturnType<VarloTestHook['cloudDeliveries']> {
   return page.evaluate(() => window.varlo!.cloudDeliveries().then((list) => list.map((d) => ({ ...d }))));
 }
+
+/** The result box's editor content: the element that takes the caret, once the editor has loaded. */
+export async function resultEditor(page: Page, object = 'TextInput') {
+  const content = page.locator(`[data-object="${object}"] .cm-content`);
+  await content.waitFor();
+  return content;
+}
+
+/** A control's whole text as the screen's steps read it (the result box draws only the rows in view). */
+export function controlText(page: Page, object: string, tag?: string): Promise<string | undefined> {
+  return page.evaluate(([name, t]) => window.varlo!.runtime.control(name!, t)?.text, [object, tag] as const);
+}

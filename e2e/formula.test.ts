@@ -1,7 +1,15 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { INFO_E_TEXT, INFO_K_TEXT } from '../src/project/texts';
-import { analyticsDeliveries, button, control, launchBrowser, localContext, openApp } from './browser';
+import {
+  analyticsDeliveries,
+  button,
+  control,
+  controlText,
+  launchBrowser,
+  localContext,
+  openApp,
+} from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -70,7 +78,7 @@ describe('formula screen in Chromium', () => {
     await control(page, '1D').fill('12');
     await control(page, '2D').fill('34');
     await button(page, 'Generate').click();
-    expect(await control(page, 'TextInput').inputValue()).toBe('13*14*23*24*');
+    expect(await controlText(page, 'TextInput')).toBe('13*14*23*24*');
     await button(page, 'Copy').click();
     await expect.poll(() => page.locator('[data-toast]').textContent()).toBe('Copy successful');
     expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13*14*23*24*');

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, launchBrowser, localContext, openApp } from './browser';
+import { button, control, controlText, launchBrowser, localContext, openApp } from './browser';
 
 const SHOTS = 'test-results/screens';
 let browser: Browser;
@@ -20,7 +20,7 @@ beforeEach(async () => {
   return () => context.close();
 });
 
-const result = () => control(page, 'TextInput');
+const result = async () => (await controlText(page, 'TextInput'))!;
 const total = () => control(page, 'Text');
 
 async function fill(sets: string[]) {
@@ -32,7 +32,7 @@ describe('generator screen in Chromium', () => {
     await control(page, 'List').selectOption('4D');
     await fill(['12', '34', '5', '67']);
     await button(page, 'Generate').click();
-    const text = await result().inputValue();
+    const text = await result();
     expect(text.startsWith('1356*1357*1456*')).toBe(true);
     expect(text.endsWith('2457*')).toBe(true);
     expect(await total().textContent()).toBe('Total: 8 line');
@@ -72,9 +72,10 @@ describe('generator screen in Chromium', () => {
     expect(await total().textContent()).toBe('Total: 1000000 line');
     // The whole label is in one line: nothing of " line" is cut off.
     expect(await total().evaluate((el) => el.scrollHeight <= el.clientHeight)).toBe(true);
-    const length = await result().evaluate((el) => (el as HTMLTextAreaElement).value.length);
+    const text = await result();
+    const length = text.length;
     expect(length).toBe(7_000_000);
-    const head = await result().evaluate((el) => (el as HTMLTextAreaElement).value.slice(0, 21));
+    const head = text.slice(0, 21);
     expect(head).toBe('000000*000001*000002*');
     console.info(`press to painted 1,000,000-line result: ${Math.round(elapsed)} ms`);
     await page.screenshot({ path: `${SHOTS}/menu-million.png` });
@@ -90,7 +91,7 @@ describe('generator screen in Chromium', () => {
     await page.waitForTimeout(1100);
     await fill(['12', '34']);
     await button(page, 'Generate').click();
-    expect(await result().inputValue()).toBe('13*14*23*24*');
+    expect(await result()).toBe('13*14*23*24*');
     const counted = () =>
       page.evaluate(() => (window as unknown as { varlo: { vars: { inter: number } } }).varlo.vars.inter);
     const before = await counted();
@@ -103,7 +104,7 @@ describe('generator screen in Chromium', () => {
       .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
     expect(await page.evaluate(() => 6 * 7)).toBe(42);
     expect(crashed).toBe(false);
-    expect(await result().inputValue()).toBe('13*14*23*24*');
+    expect(await result()).toBe('13*14*23*24*');
     expect(await total().textContent()).toBe('Total: 4 line');
     expect(await counted()).toBe(before + 1);
   });

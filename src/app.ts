@@ -7,6 +7,7 @@ import { browserFrames, type FrameSource } from './engine/frames';
 import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
+import { EditorSupply } from './engine/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
 import { browserClipboard } from './platform/clipboard';
@@ -92,15 +93,22 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   };
   const stage = createStage(doc, host);
   const exit = hostExit(win);
+  const editors = new EditorSupply(
+    () => import('./engine/resultEditor'),
+    (error) => consoleLog('Runtime').warn('The result editor did not load:', error),
+  );
   const runtime = new Runtime({
     doc,
     stage,
     frames: options.frames ?? browserFrames(win),
     screens: appScreens(app),
     log: consoleLog('Runtime'),
+    editors,
     ...(exit ? { exit } : {}),
   });
   wireHistoryBack(win, runtime);
   runtime.start(firstScreen);
+  // After the first screen is built, so the editor's chunk loads while the loading screen shows.
+  void editors.start().then((module) => module?.warmUp?.(doc.body));
   return { app, runtime, adPlugin };
 }

@@ -1,3 +1,6 @@
+import { ResultBox } from './resultBox';
+import type { EditorSupply } from './textEditor';
+
 /** What kind of control a table definition builds. */
 export type ControlKind = 'list' | 'field' | 'multiline' | 'button' | 'label' | 'picture';
 
@@ -32,16 +35,29 @@ export interface ControlSpec {
 
 const FRONT_KINDS: ReadonlySet<ControlKind> = new Set(['list', 'field', 'multiline', 'button']);
 
+/** What building a control may need besides its definition. */
+export interface ControlEnvironment {
+  doc: Document;
+  /** The result box's editor; without one the box stays a plain text area. */
+  editors?: EditorSupply | undefined;
+}
+
 /** A control on the stage: its state lives in its element, so what the user sees is what the steps read. */
 export class Control {
   readonly element: HTMLElement;
+  private readonly box: ResultBox | undefined;
   private visibleNow: boolean;
 
   constructor(
     readonly definition: ControlSpec,
-    doc: Document,
+    { doc, editors }: ControlEnvironment,
   ) {
-    this.element = buildElement(definition, doc);
+    if (definition.kind === 'multiline') {
+      this.box = new ResultBox(doc, definition.text ?? '', editors, definition.name);
+      this.element = decorate(this.box.element, definition);
+    } else {
+      this.element = buildElement(definition, doc);
+    }
     this.visibleNow = definition.visible ?? true;
     this.applyVisibility();
     this.enabled = definition.enabled ?? true;
@@ -71,8 +87,9 @@ export class Control {
   get text(): string {
     switch (this.definition.kind) {
       case 'field':
-      case 'multiline':
         return (this.element as HTMLInputElement).value;
+      case 'multiline':
+        return this.box!.text;
       case 'list': {
         const list = this.element as HTMLSelectElement;
         return list.options[list.selectedIndex]?.textContent ?? '';
@@ -84,8 +101,24 @@ export class Control {
 
   set text(value: string) {
     const el = this.element as HTMLElement & { value?: string };
-    if (this.definition.kind === 'field' || this.definition.kind === 'multiline') el.value = value;
+    if (this.box) this.box.text = value;
+    else if (this.definition.kind === 'field') el.value = value;
     else if (this.definition.kind !== 'list' && this.definition.kind !== 'picture') el.textContent = value;
+  }
+
+  /** Whether the text is empty, without reading a long text out. */
+  get isEmpty(): boolean {
+    return this.box ? this.box.isEmpty : this.text === '';
+  }
+
+  /** The element that takes the caret or the press. */
+  get focusable(): HTMLElement {
+    return this.box?.focusable ?? this.element;
+  }
+
+  /** Releases what the control holds beyond its element; called when its screen ends. */
+  dispose(): void {
+    this.box?.dispose();
   }
 
   get selectedIndex(): number {
@@ -156,13 +189,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       el = named(input, definition);
       break;
     }
-    case 'multiline': {
-      const area = doc.createElement('textarea');
-      area.spellcheck = false;
-      area.value = definition.text ?? '';
-      el = named(area, definition);
-      break;
-    }
+    case 'multiline':
+      throw new Error('The result box builds its own element');
     case 'button': {
       const button = doc.createElement('button');
       button.type = 'button';
@@ -185,6 +213,10 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       break;
     }
   }
+  return decorate(el, definition);
+}
+
+function decorate(el: HTMLElement, definition: ControlSpec): HTMLElement {
   el.dataset.object = definition.object;
   if (definition.tag !== undefined) el.dataset.tag = definition.tag;
   if (definition.role !== undefined) el.dataset.role = definition.role;

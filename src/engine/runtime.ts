@@ -5,6 +5,7 @@ import { Control, type ControlSpec } from './controls';
 import type { FrameSource } from './frames';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
+import type { EditorSupply } from './textEditor';
 
 export interface ScreenDefinition {
   readonly controls: readonly ControlSpec[];
@@ -19,6 +20,8 @@ export interface RuntimeOptions {
   frames: FrameSource;
   screens: Readonly<Record<string, ScreenDefinition>>;
   log: Log;
+  /** The result box's editor, loaded on its own; without it the box is a plain text area. */
+  editors?: EditorSupply;
   /** The host's own exit, where the app runs inside one. */
   exit?: () => void;
 }
@@ -66,6 +69,11 @@ export class Runtime {
 
   get screenName(): string | undefined {
     return this.current?.name;
+  }
+
+  /** The current screen's first instance of an object (and tag), for the host and the browser tests. */
+  control(object: string, tag?: string): Control | undefined {
+    return this.current?.context.object(object, tag);
   }
 
   get isClosed(): boolean {
@@ -175,8 +183,8 @@ export class Runtime {
 
   private enter(name: string): void {
     const screenDefinition = this.options.screens[name]!;
-    const { doc, stage } = this.options;
-    const controls = screenDefinition.controls.map((row) => new Control(row, doc));
+    const { doc, stage, editors } = this.options;
+    const controls = screenDefinition.controls.map((row) => new Control(row, { doc, editors }));
     for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
     const screen: ActiveScreen = {
       name,
@@ -218,7 +226,10 @@ export class Runtime {
     this.current = undefined;
     for (const off of screen.unsubscribe) off();
     screen.waits = [];
-    for (const control of screen.controls) control.element.remove();
+    for (const control of screen.controls) {
+      control.element.remove();
+      control.dispose();
+    }
     this.openAlert = undefined;
     this.options.stage.top.querySelectorAll('[data-alert]').forEach((el) => el.remove());
   }

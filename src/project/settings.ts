@@ -46,23 +46,27 @@ export const echoServices: readonly [string, string] = [
  * The longest result text, in characters (UTF-16 units), that the generator screen's result box holds
  * and shows; a generation that would be longer fails before it is built, and the result on screen stays.
  *
- * The default is measured, with the result box a plain multi-line field, in Chromium 156 at a phone
- * profile (412 × 915 view, CPU slowed fourfold through the DevTools protocol), one Generate press per
- * size in a fresh tab (`npx tsx bench/resultCapacity.ts`), on a shared machine:
+ * Measured with the result box that draws only the rows in view, in Chromium 156 at a phone profile
+ * (412 × 915 view, CPU slowed fourfold through the DevTools protocol), one Generate press per size in a
+ * fresh tab (`npx tsx bench/resultCapacity.ts`), on a shared machine (figures vary by about a third):
  *
- *   characters    press to painted    renderer peak memory
- *    7,000,000    12 s                0.76 GB    (the million six-digit combinations)
- *    9,800,000    14 s                1.0 GB
- *   14,000,000    22 s                1.36 GB
- *   21,000,000    35 s                1.96 GB
- *   42,000,000    75 s                –          (the tab still lived)
+ *   characters    painted    a keystroke    Copy to its toast    clipboard write    renderer peak
+ *    7,000,000    0.26 s     0.15 s         –                    –                  0.18 GB
+ *   14,000,000    0.37 s     0.13 s         0.69 s               0.30 s             0.31 GB
+ *   21,000,000    0.47 s     0.23 s         1.2 s                0.62 s             0.39 GB
+ *   28,000,000    0.61 s     0.29 s         1.6 s                0.83 s             0.43 GB
+ *   42,000,000    0.87 s     0.29 s         1.8 s                1.1 s              0.57 GB
+ *   56,000,000    1.0 s      0.40 s         2.8 s                1.5 s              0.64 GB
+ *  112,000,000    1.7 s      0.70 s         5.0 s                –                  1.0 GB
+ *  224,000,000    2.7 s      2.2 s          no toast             –                  1.4 GB
  *
- * Unslowed on a desktop, 84 M characters survive a 26 s freeze and 105 M kill the tab. Each character
- * costs the renderer about 86 bytes, so about 14 M is the most a mid-range phone's renderer can take
- * (1.4 GB) and a user can wait for (over 20 s frozen). 10 M stays below that with room to spare and
- * still holds the million six-digit combinations. A faster result view measures and raises it here.
+ * The tab no longer dies below the generator's own string limit, and memory stays far below a mid-range
+ * phone's; what binds is Copy. From about 42 M characters on, the clipboard's write outlasts the clipboard
+ * layer's time-out and the press falls back to the hidden field's copy command, which lays out the whole
+ * text; from about 168 M it shows no toast at all. 28 M keeps Copy on its first path with room to spare,
+ * keystrokes under a third of a second, and holds four times the million six-digit combinations.
  */
-const DEFAULT_MAX_RESULT_LENGTH = 10_000_000;
+const DEFAULT_MAX_RESULT_LENGTH = 28_000_000;
 
 export const resultSettings = {
   maxLength: wholeNumber(import.meta.env.VITE_MAX_RESULT_LENGTH, DEFAULT_MAX_RESULT_LENGTH),

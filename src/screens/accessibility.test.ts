@@ -5,9 +5,11 @@ import { startApp, type App } from './testing/harness';
 let t: App | undefined;
 afterEach(() => t?.runtime.close());
 
+// The name sits on the element that takes the focus: the result box's is inside its box.
 const names = (app: App) =>
   app.all('[data-object]').flatMap((el) => {
-    const name = el.getAttribute('aria-label');
+    const focusable = el.querySelector('textarea, [contenteditable]') ?? el;
+    const name = focusable.getAttribute('aria-label');
     return name === null ? [] : [[el.dataset.object, el.dataset.tag ?? '', name]];
   });
 

@@ -79,7 +79,7 @@ describe('formula screen', () => {
     t.type('1D', '12');
     t.type('2D', '34');
     t.press('Generate');
-    expect(t.q<HTMLTextAreaElement>('[data-object="TextInput"]')!.value).toBe('13*14*23*24*');
+    expect(t.text('TextInput')).toBe('13*14*23*24*');
     t.press('Copy');
     await flush();
     expect(t.q('[data-toast]')!.textContent).toBe('Copy successful');

@@ -5,7 +5,8 @@ import { startApp, type App } from './testing/harness';
 
 const pos = (el: HTMLElement | null | undefined) => [Number(el?.dataset.x), Number(el?.dataset.y)];
 const copyButton = (t: App) => t.button('Copy')!;
-const result = (t: App) => t.q<HTMLTextAreaElement>('[data-object="TextInput"]')!;
+const result = (t: App) => t.q('[data-object="TextInput"]')!;
+const resultText = (t: App) => t.text('TextInput');
 const visible = (el: HTMLElement | null | undefined) => el?.style.visibility !== 'hidden';
 
 describe('generator screen: start', () => {
@@ -59,15 +60,15 @@ describe('generator screen: generate and copy', () => {
     expect(pos(t.button('Generate'))).toEqual([255, 458]);
     ['12', '34', '5', '67'].forEach((text, i) => t.type(`${i + 1}D`, text));
     t.press('Generate');
-    expect(result(t).value.startsWith('1356*1357*1456*')).toBe(true);
-    expect(result(t).value.endsWith('2457*')).toBe(true);
+    expect(resultText(t)!.startsWith('1356*1357*1456*')).toBe(true);
+    expect(resultText(t)!.endsWith('2457*')).toBe(true);
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 8 line');
     expect(visible(t.button('Reset')) && !t.button('Reset')!.disabled).toBe(true);
     expect(copyButton(t).disabled).toBe(false);
 
     t.press('Copy');
     await flush();
-    expect(t.clipboardTexts).toEqual([result(t).value]);
+    expect(t.clipboardTexts).toEqual([resultText(t)]);
     expect(t.q('[data-toast]')!.textContent).toBe('Copy successful');
   });
 
@@ -79,7 +80,7 @@ describe('generator screen: generate and copy', () => {
     expect(visible(t.field('4D'))).toBe(false);
     expect(t.field('6D').value).toBe('6');
     t.press('Generate');
-    expect(result(t).value).toBe('123*');
+    expect(resultText(t)).toBe('123*');
   });
 
   it('shows an empty result and "Total: 0 line" for an empty set, with Reset shown and Copy enabled', () => {
@@ -87,7 +88,7 @@ describe('generator screen: generate and copy', () => {
     t.advance(1008);
     t.type('1D', '12');
     t.press('Generate');
-    expect(result(t).value).toBe('');
+    expect(resultText(t)).toBe('');
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 0 line');
     expect(visible(t.button('Reset'))).toBe(true);
     expect(copyButton(t).disabled).toBe(false);
@@ -106,7 +107,7 @@ describe('generator screen: generate and copy', () => {
     t.select('List', '4D');
     expect(pos(copyButton(t))).toEqual([297, 551]);
     t.advance(1008);
-    expect(result(t).value).toBe('12*');
+    expect(resultText(t)).toBe('12*');
     expect(copyButton(t).disabled).toBe(true);
     expect(pos(copyButton(t))).toEqual([303, 416]);
     expect(visible(t.field('4D'))).toBe(true);

@@ -83,7 +83,7 @@ export function menuSheet(app: AppServices): Sheet {
       },
     ),
     onTextChanged('TextInput', (screen, box) => {
-      if (box.text === '') {
+      if (box.isEmpty) {
         setEnabled(screen, 'Copy', false);
       } else {
         showAndEnable(screen, 'Reset');

@@ -87,13 +87,12 @@ describe('stored Generate count and interstitial pacing', () => {
     t.type('1D', '12');
     t.type('2D', '34');
     t.press('Generate');
-    const box = t.q<HTMLTextAreaElement>('[data-object="TextInput"]')!;
-    expect(box.value).toBe('13*14*23*24*');
+    expect(t.text('TextInput')).toBe('13*14*23*24*');
     t.select('List', '6D');
     for (const field of ['1D', '2D', '3D', '4D', '5D', '6D']) t.type(field, '0123456789ABCDEF');
     t.press('Generate');
     await flush();
-    expect(box.value).toBe('13*14*23*24*');
+    expect(t.text('TextInput')).toBe('13*14*23*24*');
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
     expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
     expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);

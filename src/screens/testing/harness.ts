@@ -93,11 +93,15 @@ export function startApp(
       if (!target) throw new Error(`No button captioned ${caption}`);
       target.click();
     },
+    /** Types into a field, or into the result box's text area (the box without its editor). */
     type(object: string, text: string, tag?: string) {
-      const input = this.field(object, tag);
+      const control = this.field(object, tag);
+      const input = control.querySelector<HTMLTextAreaElement>('textarea') ?? control;
       input.value = text;
       input.dispatchEvent(new Event('input', { bubbles: true }));
     },
+    /** A control's text as the steps read it. */
+    text: (object: string, tag?: string) => runtime.control(object, tag)?.text,
     select(object: string, item: string) {
       const list = q<HTMLSelectElement>(`[data-object="${object}"]`)!;
       list.value = item;

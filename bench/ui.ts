@@ -1,0 +1,123 @@
+/**
+ * The result box against a plain text area with the same text, side by side in one run: the built app in
+ * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone).
+ * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
+ * serves the last build again.
+ */
+import { build, preview } from 'vite';
+import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
+
+const OUT_DIR = 'dist-bench';
+const RATES = [1, 4] as const;
+const SUBJECTS: readonly Subject[] = ['box', 'textarea'];
+
+const SIZES = [
+  { name: '10k', target: '4D', positions: 4, count: 10_000 },
+  { name: '100k', target: '5D', positions: 5, count: 100_000 },
+  { name: '1M', target: '6D', positions: 6, count: 1_000_000 },
+] as const;
+const SEPARATORS = [
+  { label: '"*"', index: 0 },
+  { label: '" "', index: 9 },
+] as const;
+
+/** The result box's targets for 1M combinations (7 MB of text: memory at most three times that), at 1× and 4×. */
+const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
+  1: {
+    painted: 150,
+    keyStart: 30,
+    keyMiddle: 30,
+    keyAfter: 30,
+    paste: 300,
+    selectAllCopy: 300,
+    scrollP95: 17,
+    memoryResult: 21,
+  },
+  4: {
+    painted: 600,
+    keyStart: 100,
+    keyMiddle: 100,
+    keyAfter: 100,
+    paste: 1200,
+    selectAllCopy: 1200,
+    scrollP95: 33,
+    memoryResult: 21,
+  },
+};
+
+const args = new Set(process.argv.slice(2));
+const quick = args.has('--quick');
+const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap((size) =>
+  SEPARATORS.filter((s) => !quick || s.index === 0).map((sep) => ({
+    name: `${size.name} ${sep.label}`,
+    target: size.target,
+    positions: size.positions,
+    count: size.count,
+    separatorIndex: sep.index,
+  })),
+);
+
+if (!args.has('--no-build')) await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } });
+const server = await preview({
+  mode: 'e2e',
+  build: { outDir: OUT_DIR },
+  preview: { port: 0, host: '127.0.0.1' },
+});
+const url = server.resolvedUrls!.local[0]!;
+
+const COLUMNS: [keyof UiFigures, string][] = [
+  ['painted', 'painted'],
+  ['keyStart', 'key@start'],
+  ['keyMiddle', 'key@mid'],
+  ['keyAfter', 'key next'],
+  ['paste', 'paste'],
+  ['selectAllCopy', 'all+copy'],
+  ['scrollP50', 'scroll50'],
+  ['scrollP95', 'scroll95'],
+  ['memoryEmpty', 'MB empty'],
+  ['memoryResult', 'MB result'],
+  ['memoryEdited', 'MB edited'],
+];
+
+console.log(
+  `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
+    `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
+);
+try {
+  for (const rate of RATES) {
+    console.log(`\nCPU ${rate}×`);
+    console.log(
+      'case       subject   ' + COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
+    );
+    for (const c of cases) {
+      // Alternating which subject goes first spreads the machine's other load over both.
+      const order = cases.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
+      const figures = new Map<Subject, UiFigures>();
+      for (const subject of order) figures.set(subject, await measureCase(url, subject, rate, c));
+      for (const subject of SUBJECTS) console.log(row(c, subject, figures.get(subject)!, rate));
+      const box = figures.get('box')!;
+      const area = figures.get('textarea')!;
+      console.log(
+        ''.padEnd(11) +
+          'area/box '.padEnd(10) +
+          COLUMNS.map(([key]) => `${(area[key] as number) / (box[key] as number) || 0}`.slice(0, 5) + '×')
+            .map((cell) => cell.padStart(10))
+            .join(''),
+      );
+    }
+  }
+} finally {
+  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+}
+
+function row(c: UiCase, subject: Subject, figures: UiFigures, rate: number): string {
+  const targets = c.count === 1_000_000 && subject === 'box' ? TARGETS[rate]! : {};
+  const cells = COLUMNS.map(([key]) => {
+    const value = figures[key] as number;
+    const target = targets[key];
+    const measured = key === 'memoryResult' ? value - figures.memoryEmpty : value;
+    const missed = target !== undefined && measured > target ? '!' : ' ';
+    return `${value.toFixed(key.startsWith('memory') ? 0 : 1)}${missed}`.padStart(10);
+  });
+  return c.name.padEnd(11) + subject.padEnd(10) + cells.join('') + (figures.exact ? '  yes' : '  NO');
+}

@@ -1,0 +1,98 @@
+import type { CDPSession, Page } from 'playwright-core';
+
+/**
+ * Page-side timing. An input is timed from the moment the browser took it (the key event's own time
+ * stamp, so time spent waiting for a busy page counts) to the end of the next frame after its handling:
+ * a message posted from that frame's animation callback arrives once the frame's layout and paint are
+ * done, without waiting for one more frame.
+ */
+export async function installTiming(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const state = { armed: '', result: -1 };
+    (window as unknown as { benchTiming: typeof state }).benchTiming = state;
+    document.addEventListener(
+      'keydown',
+      (event) => {
+        if (!state.armed || event.key.toLowerCase() !== state.armed) return;
+        state.armed = '';
+        const start = event.timeStamp;
+        requestAnimationFrame(() => {
+          const channel = new MessageChannel();
+          channel.port1.onmessage = () => (state.result = performance.now() - start);
+          channel.port2.postMessage(0);
+        });
+      },
+      true,
+    );
+  });
+}
+
+/** Presses a key (with its modifiers, "Control+V") and answers the milliseconds to the painted frame. */
+export async function timedPress(page: Page, keys: string): Promise<number> {
+  const key = keys.split('+').at(-1)!.toLowerCase();
+  await page.evaluate((k) => {
+    const state = (window as unknown as { benchTiming: { armed: string; result: number } }).benchTiming;
+    state.armed = k;
+    state.result = -1;
+  }, key);
+  await page.keyboard.press(keys);
+  const handle = await page.waitForFunction(
+    () => {
+      const r = (window as unknown as { benchTiming: { result: number } }).benchTiming.result;
+      return r >= 0 ? r : false;
+    },
+    undefined,
+    { timeout: 0, polling: 20 },
+  );
+  return (await handle.jsonValue()) as number;
+}
+
+/** Presses Generate in the page and answers the milliseconds to the painted result. */
+export function timedGenerate(page: Page): Promise<number> {
+  return page.evaluate(async () => {
+    const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate')!;
+    const start = performance.now();
+    generate.click();
+    await new Promise((resolve) =>
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = resolve;
+        channel.port2.postMessage(0);
+      }),
+    );
+    return performance.now() - start;
+  });
+}
+
+/** Frame intervals (ms) while a wheel gesture scrolls the given point's scroller down. */
+export async function scrollFrames(page: Page, cdp: CDPSession, x: number, y: number): Promise<number[]> {
+  // As text: the runner's transform would name the callback with a helper the page lacks.
+  await page.evaluate(`(() => {
+    const shared = window;
+    shared.benchFrames = [];
+    shared.benchFramesOn = true;
+    requestAnimationFrame(function tick(time) {
+      shared.benchFrames.push(time);
+      if (shared.benchFramesOn) requestAnimationFrame(tick);
+    });
+  })()`);
+  await cdp.send('Input.synthesizeScrollGesture', {
+    x,
+    y,
+    yDistance: -6000,
+    speed: 3000,
+    gestureSourceType: 'mouse',
+  });
+  const times = await page.evaluate(() => {
+    const shared = window as unknown as { benchFrames: number[]; benchFramesOn: boolean };
+    shared.benchFramesOn = false;
+    return shared.benchFrames;
+  });
+  return times.slice(1).map((t, i) => t - times[i]!);
+}
+
+export function percentile(values: readonly number[], p: number): number {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))]!;
+}

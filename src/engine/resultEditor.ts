@@ -1,0 +1,124 @@
+import { history, historyKeymap, insertNewline, standardKeymap } from '@codemirror/commands';
+import { Annotation, Compartment, EditorState, Transaction, type Extension } from '@codemirror/state';
+import { EditorView, keymap } from '@codemirror/view';
+import type { TextEditor, TextEditorOptions } from './textEditor';
+
+/**
+ * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
+ * (25 units, what "normal" gives the text area's 22-unit monospace), so that as many rows show.
+ */
+const look = EditorView.theme({
+  '&': { height: '100%', fontSize: 'calc(22px * var(--stage-scale, 1))' },
+  '&.cm-focused': { outline: 'none' },
+  '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'calc(25px * var(--stage-scale, 1))' },
+  '.cm-content': { padding: 'calc(2px * var(--stage-scale, 1)) 0', wordBreak: 'break-all' },
+  '.cm-line': { padding: '0 calc(2px * var(--stage-scale, 1))' },
+});
+
+/** Marks the screen's own changes of the text, which are not the user's. */
+const screenText = Annotation.define<boolean>();
+
+/**
+ * The result box's editor: it draws only the rows in view, even inside one very long wrapped line, and
+ * keeps its text as a tree, so a million combinations are shown and edited without laying them all out.
+ * Loaded on its own, after the first paint.
+ */
+export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
+  const undoHistory = new Compartment();
+  const extensions: Extension[] = [
+    // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
+    EditorState.lineSeparator.of('\n'),
+    undoHistory.of(history()),
+    // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
+    keymap.of([
+      { key: 'Enter', run: insertNewline, shift: insertNewline },
+      ...standardKeymap,
+      ...historyKeymap,
+    ]),
+    EditorView.lineWrapping,
+    look,
+    EditorView.contentAttributes.of({
+      spellcheck: 'false',
+      'aria-multiline': 'true',
+      ...(options.label ? { 'aria-label': options.label } : {}),
+    }),
+    EditorView.updateListener.of((update) => {
+      // Every change but the screen's is the user's own: typing, deleting, pasting, cutting, dropping, undo.
+      // Told once the editor's update is over, so that the steps it runs may set the text themselves.
+      if (update.transactions.some((tr) => tr.docChanged && !tr.annotation(screenText)))
+        queueMicrotask(options.onUserChange);
+    }),
+  ];
+  const view = new EditorView({ parent, state: EditorState.create({ doc: options.text, extensions }) });
+
+  return {
+    get text() {
+      return view.state.doc.toString();
+    },
+    set text(value: string) {
+      // The screen's text replaces the whole text and starts a new undo history (the old one is dropped
+      // with its field), so undo can neither take it back nor bring back edits of the text before it.
+      // Replacing keeps the view's measurements, which a fresh state would take again.
+      const replaced = view.state.update({
+        changes: { from: 0, to: view.state.doc.length, insert: value },
+        selection: { anchor: 0 },
+        effects: undoHistory.reconfigure([]),
+        annotations: [screenText.of(true), Transaction.addToHistory.of(false)],
+      });
+      const restarted = replaced.state.update({
+        effects: undoHistory.reconfigure(history()),
+        annotations: screenText.of(true),
+      });
+      view.update([replaced, restarted]);
+    },
+    get isEmpty() {
+      return view.state.doc.length === 0;
+    },
+    get focusable() {
+      return view.contentDOM;
+    },
+    select(from: number, to: number) {
+      const length = view.state.doc.length;
+      view.dispatch({ selection: { anchor: Math.min(from, length), head: Math.min(to, length) } });
+    },
+    focus: () => view.focus(),
+    destroy: () => view.destroy(),
+  };
+}
+
+/**
+ * Runs a hidden editor through what a result and a few keystrokes ask of it, so that the first real
+ * result and keystroke do not pay for the page's first run of the editor's code. Meant for the idle time
+ * of the loading screen; the editor is gone after a few frames.
+ */
+export function warmUp(host: HTMLElement): void {
+  const doc = host.ownerDocument;
+  const box = doc.createElement('div');
+  box.setAttribute('aria-hidden', 'true');
+  Object.assign(box.style, {
+    position: 'fixed',
+    left: '-10000px',
+    top: '0',
+    width: '400px',
+    height: '300px',
+  });
+  host.append(box);
+  const editor = createTextEditor(box, { text: '', onUserChange: () => {} });
+  const win = doc.defaultView;
+  const line = '123456*'.repeat(5000);
+  let round = 0;
+  const step = () => {
+    if (round % 2 === 0) editor.text = round % 4 ? line : line.replace(/\*/g, ' ');
+    else {
+      // As the browser's typing does: a text node changes, and the editor reads the change back.
+      const walker = doc.createTreeWalker(editor.focusable, NodeFilter.SHOW_TEXT);
+      (walker.nextNode() as Text | null)?.insertData(round, '9');
+    }
+    if (++round < 8 && win) win.requestAnimationFrame(step);
+    else {
+      editor.destroy();
+      box.remove();
+    }
+  };
+  step();
+}
