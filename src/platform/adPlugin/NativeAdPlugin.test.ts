@@ -6,14 +6,19 @@ import {
 } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testAdService } from '../../ads/testing/adService';
-import type { AdPluginEvent, AdRequest, BannerLoadRecord, TargetingRecord } from './adPlugin';
+import {
+  NO_BANNER_LOADED,
+  type AdPluginEvent,
+  type AdRequest,
+  type BannerLoadRecord,
+  type TargetingRecord,
+} from './adPlugin';
 import { RecordingLog } from '../testing/recordingLog';
 import { FakeAdMob } from './testing/fakeAdMob';
 import { flush } from '../testing/flush';
 import {
   APP_OPEN_NOT_AVAILABLE,
   NativeAdPlugin,
-  NO_BANNER_LOADED,
   NO_BANNER_SHOWN,
   REVENUE_NOT_AVAILABLE,
   TCF_NOT_AVAILABLE,

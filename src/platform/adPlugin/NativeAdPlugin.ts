@@ -24,6 +24,7 @@ import type {
   TargetingRecord,
   TcfValues,
 } from './adPlugin';
+import { NO_BANNER_LOADED } from './adPlugin';
 import type { Log } from '../log';
 import { Triggers } from '../triggers';
 import {
@@ -41,7 +42,6 @@ const NOT_AVAILABLE = 'not available in this ad plugin';
 export const APP_OPEN_NOT_AVAILABLE = `The app-open ad is ${NOT_AVAILABLE}`;
 export const TCF_NOT_AVAILABLE = `Reading the TCF values is ${NOT_AVAILABLE}`;
 export const REVENUE_NOT_AVAILABLE = `Revenue reports are ${NOT_AVAILABLE}`;
-export const NO_BANNER_LOADED = 'No banner has been loaded';
 export const NO_BANNER_SHOWN = 'No banner has been shown';
 
 export interface NativeAdPluginPorts {

@@ -53,6 +53,9 @@ export type AdRequest = Exclude<keyof AdPlugin, 'on'>;
 
 /** A failure as the plugin reports it: a text or an error record, passed on unchanged. */
 export type AdFailure = unknown;
+
+/** What a plugin answers to a banner request before any banner has loaded. */
+export const NO_BANNER_LOADED = 'No banner has been loaded';
 /** A consent or tracking-permission status; what each value means is the plugin's affair. */
 export type PluginStatus = number | string;
 /** What the privacy options form reports when it closes. */

@@ -14,6 +14,7 @@ import type {
   TargetingRecord,
   TcfValues,
 } from './adPlugin';
+import { NO_BANNER_LOADED } from './adPlugin';
 import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from './formats';
 import { FORMATS } from './simulatedAdFormats';
 import { drawBanner, drawFullScreenAd, drawPrivacyOptionsForm, showBannerView } from './simulatedAdViews';
@@ -164,7 +165,7 @@ export class SimulatedAdPlugin implements AdPlugin {
     this.later(0, () => {
       const banner = this.banner;
       if (this.failing.has('showBanner')) return onFailure('The simulated banner was told to fail');
-      if (!banner) return onFailure('No banner has been loaded');
+      if (!banner) return onFailure(NO_BANNER_LOADED);
       showBannerView(banner.view, true);
       onSuccess(this.revenue(banner.adUnitId));
     });
