@@ -1,4 +1,5 @@
 import type { Log } from '../platform/log';
+import { Triggers } from '../platform/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
@@ -58,7 +59,7 @@ export class Runtime {
   private closed = false;
   private pressing: Control | undefined;
   private openAlert: OpenAlert | undefined;
-  private readonly backListeners: (() => void)[] = [];
+  private readonly backChanges = new Triggers<'change'>();
 
   constructor(private readonly options: RuntimeOptions) {
     const { stage } = options;
@@ -85,15 +86,7 @@ export class Runtime {
    * or closing. Returns the unsubscribe function.
    */
   onBackChange(listener: () => void): () => void {
-    this.backListeners.push(listener);
-    return () => {
-      const at = this.backListeners.indexOf(listener);
-      if (at >= 0) this.backListeners.splice(at, 1);
-    };
-  }
-
-  private backChanged(): void {
-    for (const listener of [...this.backListeners]) this.runGuarded(listener);
+    return this.backChanges.on('change', () => this.runGuarded(listener));
   }
 
   /** Whether Back has something to do here, rather than leaving it to the platform. */
@@ -217,7 +210,7 @@ export class Runtime {
     } finally {
       this.depth--;
     }
-    this.backChanged();
+    this.backChanges.raise('change');
   }
 
   private endScreen(): void {
@@ -265,11 +258,11 @@ export class Runtime {
       onClose: () => {
         if (this.openAlert !== shown) return;
         this.openAlert = undefined;
-        this.backChanged();
+        this.backChanges.raise('change');
       },
     });
     this.openAlert = shown;
-    this.backChanged();
+    this.backChanges.raise('change');
   }
 
   private onDomEvent(kind: 'press' | 'select' | 'text', event: Event): void {

@@ -19,3 +19,10 @@ export function parseAdChoices(text: string | undefined): readonly number[] {
   }
   return parts.map(Number);
 }
+
+/** A setting that must be a whole number of 0 or more; anything else gives the default. */
+export function parseWholeNumber(value: unknown, fallback: number): number {
+  const text = String(value ?? '').trim();
+  const number = text === '' ? NaN : Number(text);
+  return Number.isSafeInteger(number) && number >= 0 ? number : fallback;
+}

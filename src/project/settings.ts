@@ -6,7 +6,7 @@
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
  */
-import { parseAdChoices } from './settingValues';
+import { parseAdChoices, parseWholeNumber } from './settingValues';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
@@ -69,12 +69,5 @@ export const echoServices: readonly [string, string] = [
 const DEFAULT_MAX_RESULT_LENGTH = 28_000_000;
 
 export const resultSettings = {
-  maxLength: wholeNumber(import.meta.env.VITE_MAX_RESULT_LENGTH, DEFAULT_MAX_RESULT_LENGTH),
+  maxLength: parseWholeNumber(import.meta.env.VITE_MAX_RESULT_LENGTH, DEFAULT_MAX_RESULT_LENGTH),
 };
-
-/** A setting that must be a whole number of 0 or more; anything else gives the default. */
-function wholeNumber(value: unknown, fallback: number): number {
-  const text = String(value ?? '').trim();
-  const number = text === '' ? NaN : Number(text);
-  return Number.isSafeInteger(number) && number >= 0 ? number : fallback;
-}
