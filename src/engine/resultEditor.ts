@@ -1,6 +1,8 @@
 import { history, historyKeymap, insertNewline, standardKeymap } from '@codemirror/commands';
 import { Annotation, Compartment, EditorState, Transaction, type Extension } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
+import type { RowShape } from './pieces';
+import { exactText, PieceKeeper, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
 import type { TextEditor, TextEditorOptions } from './textEditor';
 
 /**
@@ -19,12 +21,23 @@ const look = EditorView.theme({
 const screenText = Annotation.define<boolean>();
 
 /**
+ * Rows in one piece of a long line: enough that a screenful is a few pieces, few enough that a keystroke
+ * lays out about 2,000 characters.
+ */
+const ROWS_PER_PIECE = 40;
+
+/**
  * The result box's editor: it draws only the rows in view, even inside one very long wrapped line, and
  * keeps its text as a tree, so a million combinations are shown and edited without laying them all out.
  * Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
   const undoHistory = new Compartment();
+  let shape: RowShape | undefined;
+  const keeper = new PieceKeeper(
+    () => view,
+    () => shape,
+  );
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
@@ -37,12 +50,28 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     ]),
     EditorView.lineWrapping,
     look,
+    softBreakSupport,
+    // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
+    EditorView.domEventHandlers({
+      copy: (_event, editor) => editor.state.selection.main.empty,
+      cut: (_event, editor) => editor.state.selection.main.empty,
+    }),
     EditorView.contentAttributes.of({
       spellcheck: 'false',
       'aria-multiline': 'true',
       ...(options.label ? { 'aria-label': options.label } : {}),
     }),
     EditorView.updateListener.of((update) => {
+      keeper.noteUpdate(update);
+      if (update.geometryChanged)
+        update.view.requestMeasure({
+          read: measureShape,
+          write: (measured) => {
+            if (!measured || (shape && sameShape(shape, measured))) return;
+            shape = measured;
+            keeper.markAll();
+          },
+        });
       // Every change but the screen's is the user's own: typing, deleting, pasting, cutting, dropping, undo.
       // Told once the editor's update is over, so that the steps it runs may set the text themselves.
       if (update.transactions.some((tr) => tr.docChanged && !tr.annotation(screenText)))
@@ -53,17 +82,24 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
 
   return {
     get text() {
-      return view.state.doc.toString();
+      return exactText(view.state);
     },
     set text(value: string) {
       // The screen's text replaces the whole text and starts a new undo history (the old one is dropped
       // with its field), so undo can neither take it back nor bring back edits of the text before it.
       // Replacing keeps the view's measurements, which a fresh state would take again.
+      shape ??= measureShape(view);
+      const pieced = shape && piecedDocument(value, shape);
       const replaced = view.state.update({
-        changes: { from: 0, to: view.state.doc.length, insert: value },
+        changes: { from: 0, to: view.state.doc.length, insert: pieced ? pieced.doc : value },
         selection: { anchor: 0 },
-        effects: undoHistory.reconfigure([]),
-        annotations: [screenText.of(true), Transaction.addToHistory.of(false)],
+        effects: pieced ? [undoHistory.reconfigure([]), pieced.breaks] : undoHistory.reconfigure([]),
+        annotations: [
+          screenText.of(true),
+          Transaction.addToHistory.of(false),
+          // Without a measured row, the keeper cuts it once the box has been laid out.
+          pieceWork.of(pieced !== undefined),
+        ],
       });
       const restarted = replaced.state.update({
         effects: undoHistory.reconfigure(history()),
@@ -82,8 +118,28 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       view.dispatch({ selection: { anchor: Math.min(from, length), head: Math.min(to, length) } });
     },
     focus: () => view.focus(),
-    destroy: () => view.destroy(),
+    destroy: () => {
+      keeper.destroy();
+      view.destroy();
+    },
   };
+}
+
+/** The row the box lays out: its width over the monospace character's, once the box has a width. */
+function measureShape(view: EditorView): RowShape | undefined {
+  const line = view.contentDOM.querySelector<HTMLElement>('.cm-line');
+  if (!line) return undefined;
+  const style = getComputedStyle(line);
+  const width =
+    line.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+  const charWidth = view.defaultCharacterWidth;
+  if (!(width > 0 && charWidth > 0)) return undefined;
+  // A hair of slack: the width and the character's are measured, and rounded, separately.
+  return { rowLength: Math.max(1, Math.floor(width / charWidth + 1e-3)), rowsPerPiece: ROWS_PER_PIECE };
+}
+
+function sameShape(a: RowShape, b: RowShape): boolean {
+  return a.rowLength === b.rowLength && a.rowsPerPiece === b.rowsPerPiece;
 }
 
 /**
