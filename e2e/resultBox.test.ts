@@ -18,7 +18,7 @@ beforeAll(async () => {
 afterAll(async () => browser?.close());
 
 interface BoxPage {
-  box: { text: string; isEmpty: boolean };
+  box: { text: string; isEmpty: boolean; element: HTMLElement };
   events: number;
 }
 
@@ -154,5 +154,150 @@ describe('the result box in Chromium', () => {
     expect((await content().textContent())!.length).toBeLessThan(50_000);
     expect(await text()).toBe(`9${million}`);
     expect(warnings).toEqual([]);
+  });
+});
+
+/** The 4D result of ten digits per position with "*": 10,000 combinations, 50,000 characters. */
+const FOUR_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(4, '0')}*`).join('');
+/** Rows in one piece, and characters in one row of the box at the phone's view (49 monospace). */
+const ROWS = 40;
+const ROW = 49;
+const PIECE = ROWS * ROW;
+
+/** The rows of each line in view that ends with a break, which is each piece but the last. */
+const pieceRows = () =>
+  page.evaluate(() =>
+    [...document.querySelectorAll<HTMLElement>('.cm-line[data-break]')].map((line) => {
+      const rowHeight = parseFloat(getComputedStyle(line).lineHeight);
+      return Math.round(line.getBoundingClientRect().height / rowHeight);
+    }),
+  );
+/** Waits until every piece in view ends with a full row again, as it does once the box has re-cut them. */
+const piecesSettle = () =>
+  expect.poll(async () => (await pieceRows()).every((rows) => rows === ROWS), { timeout: 5000 }).toBe(true);
+
+/** Where two long texts first part, with a little of each around it; nothing if they are the same. */
+function difference(actual: string, expected: string) {
+  if (actual === expected) return undefined;
+  let at = 0;
+  while (at < actual.length && actual[at] === expected[at]) at++;
+  const around = (t: string) => JSON.stringify(t.slice(Math.max(0, at - 12), at + 12));
+  return {
+    at,
+    lengths: [actual.length, expected.length],
+    actual: around(actual),
+    expected: around(expected),
+  };
+}
+const expectText = async (expected: string) => expect(difference(await text(), expected)).toBeUndefined();
+
+const press = async (key: string, times = 1) => {
+  for (let i = 0; i < times; i++) await page.keyboard.press(key);
+};
+
+describe('a long line kept as pieces', () => {
+  it.each([
+    ['"*"', FOUR_D],
+    ['" "', FOUR_D.replace(/\*/g, ' ').trim()],
+  ])('shows the rows a text area shows: every piece is %s rows of whole rows', async (_, value) => {
+    await setText(value);
+    const rows = await pieceRows();
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((r) => r === ROWS)).toBe(true);
+    await expectText(value);
+  });
+
+  it('deletes the character at the end of a piece, types there, and undoes and redoes it exactly', async () => {
+    await setText(FOUR_D);
+    await content().click();
+    await press('Control+Home');
+    // Forty rows down is the start of the second piece: Backspace takes the first piece's last character.
+    await press('ArrowDown', ROWS);
+    await press('Backspace');
+    const deleted = FOUR_D.slice(0, PIECE - 1) + FOUR_D.slice(PIECE);
+    await expectText(deleted);
+    await page.keyboard.type('ab');
+    const typed = FOUR_D.slice(0, PIECE - 1) + 'ab' + FOUR_D.slice(PIECE);
+    await expectText(typed);
+    await piecesSettle();
+    await expectText(typed);
+    await press('Control+Z', 2);
+    await expectText(FOUR_D);
+    await piecesSettle();
+    await press('Control+Shift+Z', 2);
+    await expectText(typed);
+    await piecesSettle();
+    await expectText(typed);
+    // Backspace, two keys, two undos and two redos; cutting the pieces anew is not the user's.
+    expect(await events()).toBe(7);
+  });
+
+  it.each([
+    ['a key', 'x', 'x'],
+    ['Enter', 'Enter', '\n'],
+  ])('replaces the character at the end of a piece, selected, with %s', async (_, key, replacement) => {
+    await setText(FOUR_D);
+    await content().click();
+    await press('Control+Home');
+    await press('ArrowDown', ROWS - 1);
+    await press('End');
+    await press('Shift+ArrowRight');
+    await press(key);
+    await expectText(FOUR_D.slice(0, PIECE - 1) + replacement + FOUR_D.slice(PIECE));
+    await piecesSettle();
+    await expectText(FOUR_D.slice(0, PIECE - 1) + replacement + FOUR_D.slice(PIECE));
+  });
+
+  it('cuts the pieces anew when its rows change length', async () => {
+    await setText(FOUR_D);
+    const pieceLength = () =>
+      page.evaluate(() => document.querySelector('.cm-line[data-break]')!.textContent!.length + 1);
+    expect(await pieceLength()).toBe(PIECE);
+    // As a turned phone does: the box changes width, and the window tells of a resize.
+    await page.evaluate(() => {
+      (window as unknown as BoxPage).box.element.style.width = '500px';
+      window.dispatchEvent(new Event('resize'));
+    });
+    await piecesSettle();
+    expect(await pieceLength()).toBeLessThan(PIECE);
+    await expectText(FOUR_D);
+  });
+
+  it('copies and cuts a selection across the end of a piece exactly, and undoes the cut', async () => {
+    await setText(FOUR_D);
+    await content().click();
+    await press('Control+Home');
+    await press('ArrowDown', ROWS - 1);
+    await press('Shift+ArrowDown', 2);
+    const selected = FOUR_D.slice((ROWS - 1) * ROW, (ROWS + 1) * ROW);
+    await press('Control+C');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(selected);
+    await press('Control+X');
+    await expectText(FOUR_D.replace(selected, ''));
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe(selected);
+    await press('Control+Z');
+    await expectText(FOUR_D);
+  });
+
+  it('copies and cuts nothing with nothing selected, as a text area does', async () => {
+    await setText(FOUR_D);
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await content().click();
+    await press('Control+C');
+    await press('Control+X');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('before');
+    await expectText(FOUR_D);
+  });
+
+  it('cuts a pasted long line into pieces at once, and holds it exactly', async () => {
+    const long = FOUR_D.repeat(14);
+    await setText('');
+    await page.evaluate((value) => navigator.clipboard.writeText(value), long);
+    await content().click();
+    await press('Control+V');
+    await expectText(long);
+    await piecesSettle();
+    expect((await pieceRows()).length).toBeGreaterThan(0);
+    expect(await content().evaluate((el) => el.textContent!.length)).toBeLessThan(30_000);
   });
 });

@@ -11,8 +11,6 @@ export interface RowShape {
   readonly rowsPerPiece: number;
 }
 
-const LINE_FEED = 10;
-const CARRIAGE_RETURN = 13;
 const SPACE = 32;
 
 /**
@@ -56,9 +54,12 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
   return ends;
 }
 
-/** A character that is drawn on its own: not half of a pair, not a mark that joins the one before it. */
+/**
+ * A character that is drawn on its own, as a line's last: not a control character, not half of a pair,
+ * not a mark that joins the one before it.
+ */
 function standsAlone(code: number): boolean {
-  if (code === LINE_FEED || code === CARRIAGE_RETURN) return false;
+  if (code < 0x20 || code === 0x7f) return false;
   if (code >= 0xd800 && code <= 0xdfff) return false;
   if (code >= 0x0300 && code <= 0x036f) return false;
   if (code >= 0x200b && code <= 0x200d) return false;

@@ -1,9 +1,10 @@
-import { history, historyKeymap, insertNewline, standardKeymap } from '@codemirror/commands';
-import { Annotation, Compartment, EditorState, Transaction, type Extension } from '@codemirror/state';
+import { insertNewline, standardKeymap } from '@codemirror/commands';
+import { Annotation, EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
 import type { RowShape } from './pieces';
 import { exactText, PieceKeeper, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
 import type { TextEditor, TextEditorOptions } from './textEditor';
+import { TextHistory } from './textHistory';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -27,27 +28,23 @@ const screenText = Annotation.define<boolean>();
 const ROWS_PER_PIECE = 40;
 
 /**
- * The result box's editor: it draws only the rows in view, even inside one very long wrapped line, and
- * keeps its text as a tree, so a million combinations are shown and edited without laying them all out.
- * Loaded on its own, after the first paint.
+ * The result box's editor: it draws only the rows in view, and keeps a long line as pieces of whole rows
+ * (see `softBreaks`), so a million combinations are shown, edited and scrolled without laying them all
+ * out. Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
-  const undoHistory = new Compartment();
   let shape: RowShape | undefined;
   const keeper = new PieceKeeper(
     () => view,
     () => shape,
   );
+  const history = new TextHistory();
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
-    undoHistory.of(history()),
+    history.extension,
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
-    keymap.of([
-      { key: 'Enter', run: insertNewline, shift: insertNewline },
-      ...standardKeymap,
-      ...historyKeymap,
-    ]),
+    keymap.of([{ key: 'Enter', run: insertNewline, shift: insertNewline }, ...standardKeymap]),
     EditorView.lineWrapping,
     look,
     softBreakSupport,
@@ -62,6 +59,15 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...(options.label ? { 'aria-label': options.label } : {}),
     }),
     EditorView.updateListener.of((update) => {
+      let byUser = false;
+      for (const tr of update.transactions) {
+        if (!tr.docChanged) continue;
+        if (tr.annotation(screenText)) history.clear();
+        else if (!tr.annotation(pieceWork)) {
+          history.record(tr);
+          byUser = true;
+        }
+      }
       keeper.noteUpdate(update);
       if (update.geometryChanged)
         update.view.requestMeasure({
@@ -72,10 +78,10 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
             keeper.markAll();
           },
         });
-      // Every change but the screen's is the user's own: typing, deleting, pasting, cutting, dropping, undo.
-      // Told once the editor's update is over, so that the steps it runs may set the text themselves.
-      if (update.transactions.some((tr) => tr.docChanged && !tr.annotation(screenText)))
-        queueMicrotask(options.onUserChange);
+      // Every change but the screen's (and the pieces') is the user's own: typing, deleting, pasting,
+      // cutting, dropping, undo. Told once the editor's update is over, so that the steps it runs may set
+      // the text themselves.
+      if (byUser) queueMicrotask(options.onUserChange);
     }),
   ];
   const view = new EditorView({ parent, state: EditorState.create({ doc: options.text, extensions }) });
@@ -85,27 +91,21 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       return exactText(view.state);
     },
     set text(value: string) {
-      // The screen's text replaces the whole text and starts a new undo history (the old one is dropped
-      // with its field), so undo can neither take it back nor bring back edits of the text before it.
-      // Replacing keeps the view's measurements, which a fresh state would take again.
+      // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
+      // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
+      // which a fresh state would take again.
       shape ??= measureShape(view);
       const pieced = shape && piecedDocument(value, shape);
-      const replaced = view.state.update({
+      view.dispatch({
         changes: { from: 0, to: view.state.doc.length, insert: pieced ? pieced.doc : value },
         selection: { anchor: 0 },
-        effects: pieced ? [undoHistory.reconfigure([]), pieced.breaks] : undoHistory.reconfigure([]),
+        ...(pieced ? { effects: pieced.breaks } : {}),
         annotations: [
           screenText.of(true),
-          Transaction.addToHistory.of(false),
           // Without a measured row, the keeper cuts it once the box has been laid out.
           pieceWork.of(pieced !== undefined),
         ],
       });
-      const restarted = replaced.state.update({
-        effects: undoHistory.reconfigure(history()),
-        annotations: screenText.of(true),
-      });
-      view.update([replaced, restarted]);
     },
     get isEmpty() {
       return view.state.doc.length === 0;
@@ -137,16 +137,10 @@ function measureShape(view: EditorView): RowShape | undefined {
   // A hair of slack: the width and the character's are measured, and rounded, separately.
   return { rowLength: Math.max(1, Math.floor(width / charWidth + 1e-3)), rowsPerPiece: ROWS_PER_PIECE };
 }
-
 function sameShape(a: RowShape, b: RowShape): boolean {
   return a.rowLength === b.rowLength && a.rowsPerPiece === b.rowsPerPiece;
 }
 
-/**
- * Runs a hidden editor through what a result and a few keystrokes ask of it, so that the first real
- * result and keystroke do not pay for the page's first run of the editor's code. Meant for the idle time
- * of the loading screen; the editor is gone after a few frames.
- */
 export function warmUp(host: HTMLElement): void {
   const doc = host.ownerDocument;
   const box = doc.createElement('div');

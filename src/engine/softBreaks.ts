@@ -1,4 +1,3 @@
-import { invertedEffects } from '@codemirror/commands';
 import {
   Annotation,
   RangeSet,
@@ -7,7 +6,6 @@ import {
   StateEffect,
   StateField,
   Text,
-  Transaction,
   type EditorState,
   type Extension,
 } from '@codemirror/state';
@@ -31,7 +29,7 @@ class SoftBreak extends RangeValue {
     return other instanceof SoftBreak && other.char === this.char;
   }
 }
-// Ends that do not grow into text typed against them, and a break whose character was deleted is dropped.
+// Ends that do not grow into text typed against them.
 SoftBreak.prototype.startSide = 1;
 SoftBreak.prototype.endSide = -1;
 
@@ -54,7 +52,18 @@ export const pieceWork = Annotation.define<boolean>();
 const softBreaks = StateField.define<RangeSet<SoftBreak>>({
   create: () => RangeSet.empty,
   update(breaks, tr) {
-    let next = breaks.map(tr.changes);
+    let next = breaks;
+    // A break whose character a change deleted or replaced goes with it. (Mapping alone would keep a
+    // break over whatever replaced its character.)
+    tr.changes.iterChangedRanges((fromA, toA) => {
+      if (toA > fromA)
+        next = next.update({
+          filterFrom: fromA,
+          filterTo: toA,
+          filter: (from, to) => from < fromA || to > toA,
+        });
+    });
+    next = next.map(tr.changes);
     for (const effect of tr.effects) {
       if (effect.is(resetBreaks)) next = effect.value;
       else if (effect.is(addBreaks)) next = withBreaks(next, effect.value, tr.newDoc);
@@ -82,18 +91,6 @@ function hasBreakAt(breaks: RangeSet<SoftBreak>, pos: number): boolean {
   });
   return found;
 }
-
-/** The breaks a change deletes come back with its undo (and go again with its redo). */
-const restoredOnUndo = invertedEffects.of((tr: Transaction) => {
-  const deleted: BreakAt[] = [];
-  const breaks = tr.startState.field(softBreaks);
-  tr.changes.iterChangedRanges((fromA, toA) => {
-    breaks.between(fromA, toA, (from, to, value) => {
-      if (from >= fromA && to <= toA) deleted.push({ pos: from, char: value.char });
-    });
-  });
-  return deleted.length ? [addBreaks.of(deleted)] : [];
-});
 
 /** The text between two positions, each break read as the character it stands for. */
 export function exactText(state: EditorState, from = 0, to = state.doc.length): string {
@@ -190,13 +187,7 @@ const exactClipboard = EditorView.clipboardOutputFilter.of((text, state) => {
   return ranges.length ? ranges.map((range) => exactText(state, range.from, range.to)).join('\n') : text;
 });
 
-export const softBreakSupport: Extension = [
-  softBreaks,
-  restoredOnUndo,
-  breakMarks,
-  breakLook,
-  exactClipboard,
-];
+export const softBreakSupport: Extension = [softBreaks, breakMarks, breakLook, exactClipboard];
 
 /**
  * Keeps every piece ending with a full row as the user edits and as the rows change length. An edit
@@ -281,7 +272,7 @@ export class PieceKeeper {
       view.dispatch({
         changes,
         effects: addBreaks.of(added),
-        annotations: [pieceWork.of(true), Transaction.addToHistory.of(false)],
+        annotations: pieceWork.of(true),
       });
     const afterLimit = limit + 1;
     const isBreak = hasBreakAt(view.state.field(softBreaks), limit);
