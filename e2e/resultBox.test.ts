@@ -289,7 +289,7 @@ describe('a long line kept as pieces', () => {
     await expectText(FOUR_D);
   });
 
-  it('cuts a pasted long line into pieces at once, and holds it exactly', async () => {
+  it('cuts a pasted long line into pieces at once, holds it exactly, and undoes and redoes the paste', async () => {
     const long = FOUR_D.repeat(14);
     await setText('');
     await page.evaluate((value) => navigator.clipboard.writeText(value), long);
@@ -299,5 +299,10 @@ describe('a long line kept as pieces', () => {
     await piecesSettle();
     expect((await pieceRows()).length).toBeGreaterThan(0);
     expect(await content().evaluate((el) => el.textContent!.length)).toBeLessThan(30_000);
+    await press('Control+Z');
+    await expectText('');
+    await press('Control+Shift+Z');
+    await expectText(long);
+    await piecesSettle();
   });
 });

@@ -2,7 +2,8 @@ import { insertNewline, standardKeymap } from '@codemirror/commands';
 import { Annotation, EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
 import type { RowShape } from './pieces';
-import { exactText, PieceKeeper, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
+import { PieceKeeper } from './pieceKeeper';
+import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
 import type { TextEditor, TextEditorOptions } from './textEditor';
 import { TextHistory } from './textHistory';
 
@@ -48,6 +49,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     EditorView.lineWrapping,
     look,
     softBreakSupport,
+    keeper.extension,
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
     EditorView.domEventHandlers({
       copy: (_event, editor) => editor.state.selection.main.empty,
@@ -84,9 +86,9 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       if (byUser) queueMicrotask(options.onUserChange);
     }),
   ];
-  const view = new EditorView({ parent, state: EditorState.create({ doc: options.text, extensions }) });
+  const view = new EditorView({ parent, state: EditorState.create({ extensions }) });
 
-  return {
+  const editor: TextEditor = {
     get text() {
       return exactText(view.state);
     },
@@ -123,6 +125,9 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       view.destroy();
     },
   };
+  // Set as the screen sets it, so that a long text comes in pieces from the start.
+  if (options.text) editor.text = options.text;
+  return editor;
 }
 
 /** The row the box lays out: its width over the monospace character's, once the box has a width. */

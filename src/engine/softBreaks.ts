@@ -1,5 +1,6 @@
 import {
   Annotation,
+  ChangeSet,
   RangeSet,
   RangeSetBuilder,
   RangeValue,
@@ -33,21 +34,22 @@ class SoftBreak extends RangeValue {
 SoftBreak.prototype.startSide = 1;
 SoftBreak.prototype.endSide = -1;
 
-interface BreakAt {
+export interface BreakAt {
   readonly pos: number;
   readonly char: string;
 }
 
 /** Makes breaks of line breaks that are already in the document, at these positions of the new one. */
-const addBreaks = StateEffect.define<readonly BreakAt[]>({
-  map: (breaks, mapping) => breaks.map(({ pos, char }) => ({ pos: mapping.mapPos(pos), char })),
-});
+export const addBreaks = StateEffect.define<readonly BreakAt[]>();
 
 /** Replaces every break: with a document that the same transaction puts in. */
 const resetBreaks = StateEffect.define<RangeSet<SoftBreak>>();
 
 /** The box's own rearranging of its pieces: the text stays as it is. */
 export const pieceWork = Annotation.define<boolean>();
+
+/** On a change by the user that the box cut into pieces at once: the user's own part of it. */
+export const userChanges = Annotation.define<ChangeSet>();
 
 const softBreaks = StateField.define<RangeSet<SoftBreak>>({
   create: () => RangeSet.empty,
@@ -78,8 +80,22 @@ function withBreaks(breaks: RangeSet<SoftBreak>, added: readonly BreakAt[], doc:
     .filter(
       ({ pos }) => pos >= 0 && pos < doc.length && doc.lineAt(pos).to === pos && !hasBreakAt(breaks, pos),
     )
-    .map(({ pos, char }) => new SoftBreak(char).range(pos, pos + 1));
+    .map(({ pos, char }) => breakFor(char).range(pos, pos + 1));
   return ranges.length ? breaks.update({ add: ranges, sort: true }) : breaks;
+}
+
+/** Whether the line break at `pos` is a break between two pieces. */
+export function isBreakAt(state: EditorState, pos: number): boolean {
+  return hasBreakAt(state.field(softBreaks), pos);
+}
+
+/** The positions of the breaks between `from` and `to`. */
+export function breaksBetween(state: EditorState, from: number, to: number): number[] {
+  const found: number[] = [];
+  state.field(softBreaks).between(from, to, (start, end) => {
+    if (start >= from && end <= to) found.push(start);
+  });
+  return found;
 }
 
 function hasBreakAt(breaks: RangeSet<SoftBreak>, pos: number): boolean {
@@ -188,153 +204,3 @@ const exactClipboard = EditorView.clipboardOutputFilter.of((text, state) => {
 });
 
 export const softBreakSupport: Extension = [softBreaks, breakMarks, breakLook, exactClipboard];
-
-/**
- * Keeps every piece ending with a full row as the user edits and as the rows change length. An edit
- * lengthens or shortens its piece, and with it each piece after it; they are cut anew a stretch at a
- * time, out of the way of typing, and at once where an edit left a line too long to draw quickly (a
- * paste of a whole result).
- */
-export class PieceKeeper {
-  private dirtyFrom = -1;
-  private dirtyTo = -1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private urgent = false;
-  private destroyed = false;
-
-  constructor(
-    private readonly view: () => EditorView,
-    private readonly shape: () => RowShape | undefined,
-  ) {}
-
-  /** Notes what an update changed; call it for every update of the view. */
-  noteUpdate(update: ViewUpdate): void {
-    if (!update.docChanged) return;
-    if (this.dirtyFrom >= 0) {
-      this.dirtyFrom = update.changes.mapPos(this.dirtyFrom, -1);
-      this.dirtyTo = update.changes.mapPos(this.dirtyTo, 1);
-    }
-    if (update.transactions.every((tr) => !tr.docChanged || tr.annotation(pieceWork))) return;
-    update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => this.mark(fromB, toB));
-    const shape = this.shape();
-    const longest = shape ? shape.rowLength * shape.rowsPerPiece * URGENT_PIECES : Infinity;
-    let urgent = false;
-    update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => {
-      if (urgent) return;
-      const doc = update.state.doc;
-      const first = doc.lineAt(fromB);
-      const last = doc.lineAt(toB);
-      urgent = first.length > longest || last.length > longest;
-    });
-    this.schedule(urgent);
-  }
-
-  /** Cuts the whole text anew, as after the rows changed length. */
-  markAll(): void {
-    this.mark(0, this.view().state.doc.length);
-    this.schedule(true);
-  }
-
-  destroy(): void {
-    this.destroyed = true;
-    clearTimeout(this.timer);
-  }
-
-  private mark(from: number, to: number): void {
-    this.dirtyFrom = this.dirtyFrom < 0 ? from : Math.min(this.dirtyFrom, from);
-    this.dirtyTo = Math.max(this.dirtyTo, to);
-  }
-
-  private schedule(urgent: boolean): void {
-    if (this.destroyed) return;
-    clearTimeout(this.timer);
-    this.urgent ||= urgent;
-    if (this.urgent) queueMicrotask(() => this.run());
-    else this.timer = setTimeout(() => this.run(), QUIET_MS);
-  }
-
-  private run(): void {
-    this.timer = undefined;
-    if (this.destroyed || this.dirtyFrom < 0) return;
-    const view = this.view();
-    const shape = this.shape();
-    if (!shape) return;
-    if (view.composing) {
-      this.timer = setTimeout(() => this.run(), QUIET_MS);
-      return;
-    }
-    this.urgent = false;
-    const { state } = view;
-    const from = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length)).from;
-    const limit = stretchEnd(state, from);
-    const { changes, added, lastEnd } = recut(state, from, limit, shape);
-    if (changes.length)
-      view.dispatch({
-        changes,
-        effects: addBreaks.of(added),
-        annotations: pieceWork.of(true),
-      });
-    const afterLimit = limit + 1;
-    const isBreak = hasBreakAt(view.state.field(softBreaks), limit);
-    if (!isBreak || limit >= view.state.doc.length) {
-      // The stretch ended with its line: the next line starts its rows afresh.
-      this.dirtyFrom = afterLimit > this.dirtyTo ? -1 : afterLimit;
-    } else if (!changes.length && from >= this.dirtyTo) {
-      this.dirtyFrom = -1;
-    } else {
-      this.dirtyFrom = lastEnd >= 0 ? lastEnd + 1 : afterLimit;
-    }
-    if (this.dirtyFrom < 0) this.dirtyTo = -1;
-    // The rest in later tasks, a stretch each, so that typing and scrolling go on in between.
-    else this.timer = setTimeout(() => this.run(), 0);
-  }
-}
-
-/** How long typing must pause before the pieces after an edit are cut anew. */
-const QUIET_MS = 300;
-/** Characters cut anew in one go, unless a single line is longer. */
-const STRETCH = 100_000;
-/** A line this many pieces long after an edit is cut at once. */
-const URGENT_PIECES = 8;
-
-/** The end of the stretch that starts at a line's start: whole lines, about `STRETCH` characters long. */
-function stretchEnd(state: EditorState, from: number): number {
-  const { doc } = state;
-  let line = doc.lineAt(from);
-  while (line.to - from < STRETCH && line.number < doc.lines) {
-    if (!hasBreakAt(state.field(softBreaks), line.to)) break;
-    line = doc.line(line.number + 1);
-  }
-  return line.to;
-}
-
-/**
- * The changes that cut `[from, limit)` anew: breaks that are no longer piece ends turn back into their
- * characters, and the characters at new piece ends turn into breaks. Positions do not move.
- */
-function recut(
-  state: EditorState,
-  from: number,
-  limit: number,
-  shape: RowShape,
-): { changes: { from: number; to: number; insert: Text }[]; added: BreakAt[]; lastEnd: number } {
-  const text = exactText(state, from, limit);
-  const wanted = pieceEnds(text, 0, text.length, shape).map((end) => end + from);
-  const present: number[] = [];
-  state.field(softBreaks).between(from, limit, (start, end) => {
-    if (start >= from && end <= limit) present.push(start);
-  });
-  const changes: { from: number; to: number; insert: Text }[] = [];
-  const added: BreakAt[] = [];
-  const wantedSet = new Set(wanted);
-  const presentSet = new Set(present);
-  for (const pos of present)
-    if (!wantedSet.has(pos)) changes.push({ from: pos, to: pos + 1, insert: Text.of([text[pos - from]!]) });
-  for (const pos of wanted)
-    if (!presentSet.has(pos)) {
-      changes.push({ from: pos, to: pos + 1, insert: Text.of(['', '']) });
-      added.push({ pos, char: text[pos - from]! });
-    }
-  changes.sort((a, b) => a.from - b.from);
-  return { changes, added, lastEnd: wanted.at(-1) ?? -1 };
-}

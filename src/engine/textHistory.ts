@@ -6,7 +6,7 @@ import {
   type Transaction,
 } from '@codemirror/state';
 import { EditorView, keymap } from '@codemirror/view';
-import { exactText } from './softBreaks';
+import { exactText, userChanges } from './softBreaks';
 
 /**
  * Undo and redo of the user's changes, kept as changes of the text itself. A position in the document is
@@ -61,12 +61,14 @@ export class TextHistory {
   /** Takes in one of the user's transactions. */
   record(tr: Transaction): void {
     if (!tr.docChanged || tr.annotation(fromHistory)) return;
+    // What the user put in holds no breaks between pieces (the box adds those, in the same positions).
+    const changes = tr.annotation(userChanges) ?? tr.changes;
     const undoSpecs: { from: number; to: number; insert: string }[] = [];
-    tr.changes.iterChanges((fromA, toA, fromB, toB) => {
+    changes.iterChanges((fromA, toA, fromB, toB) => {
       undoSpecs.push({ from: fromB, to: toB, insert: exactText(tr.startState, fromA, toA) });
     });
     const step: Step = {
-      redo: tr.changes,
+      redo: changes,
       undo: ChangeSet.of(undoSpecs, tr.newDoc.length, '\n'),
       selectionBefore: tr.startState.selection,
       selectionAfter: tr.state.selection,
