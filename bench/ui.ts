@@ -45,6 +45,12 @@ const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
   },
 };
 
+/**
+ * Frame intervals come in whole frames of the 60 Hz display, so a frame target is read as the frames it
+ * stands for: 17 ms is one frame, 33 ms two (a measured 33.3 ms meets it).
+ */
+const FRAME_MS = 1000 / 60;
+
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
 const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap((size) =>
@@ -110,11 +116,6 @@ try {
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
 }
 
-/**
- * Frame intervals come in whole frames of the 60 Hz display, so a frame target is read as the frames it
- * stands for: 17 ms is one frame, 33 ms two (a measured 33.3 ms meets it).
- */
-const FRAME_MS = 1000 / 60;
 function beyond(key: keyof UiFigures, measured: number, target: number): boolean {
   if (key === 'scrollP50' || key === 'scrollP95')
     return Math.round(measured / FRAME_MS) > Math.round(target / FRAME_MS);

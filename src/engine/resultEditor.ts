@@ -137,11 +137,41 @@ function measureShape(view: EditorView): RowShape | undefined {
   const style = getComputedStyle(line);
   const width =
     line.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
-  const charWidth = view.defaultCharacterWidth;
-  if (!(width > 0 && charWidth > 0)) return undefined;
+  if (!(width > 0)) return undefined;
+  // The character is measured again only when the row's width or the editor's own figure for it moved:
+  // the probe changes the page, which this measuring, run on every change of the editor's geometry,
+  // must otherwise not do.
+  const last = lastMeasured.get(view);
+  const editorFigure = view.defaultCharacterWidth;
+  if (last && last.width === width && last.editorFigure === editorFigure) return last.shape;
+  const charWidth = characterWidth(view);
+  if (!(charWidth > 0)) return undefined;
   // A hair of slack: the width and the character's are measured, and rounded, separately.
-  return { rowLength: Math.max(1, Math.floor(width / charWidth + 1e-3)), rowsPerPiece: ROWS_PER_PIECE };
+  const shape = {
+    rowLength: Math.max(1, Math.floor(width / charWidth + 1e-3)),
+    rowsPerPiece: ROWS_PER_PIECE,
+  };
+  lastMeasured.set(view, { width, editorFigure, shape });
+  return shape;
 }
+const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; shape: RowShape }>();
+
+/**
+ * One character's width in the text's font, measured on the spot (the editor's own figure waits for its
+ * first measuring), outside the content, whose changes the editor would read as typing.
+ */
+function characterWidth(view: EditorView): number {
+  const probe = view.dom.ownerDocument.createElement('span');
+  probe.textContent = '0'.repeat(PROBE_LENGTH);
+  probe.setAttribute('aria-hidden', 'true');
+  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' });
+  view.scrollDOM.append(probe);
+  const width = probe.getBoundingClientRect().width / PROBE_LENGTH;
+  probe.remove();
+  return width;
+}
+const PROBE_LENGTH = 100;
+
 function sameShape(a: RowShape, b: RowShape): boolean {
   return a.rowLength === b.rowLength && a.rowsPerPiece === b.rowsPerPiece;
 }
