@@ -46,25 +46,26 @@ export const echoServices: readonly [string, string] = [
  * The longest result text, in characters (UTF-16 units), that the generator screen's result box holds
  * and shows; a generation that would be longer fails before it is built, and the result on screen stays.
  *
- * Measured with the result box that draws only the rows in view, in Chromium 156 at a phone profile
- * (412 × 915 view, CPU slowed fourfold through the DevTools protocol), one Generate press per size in a
- * fresh tab (`npx tsx bench/resultCapacity.ts`), on a shared machine (figures vary by about a third):
+ * Measured with the result box that draws only the rows in view and keeps a long line in pieces, in
+ * Chromium 156 at a phone profile (412 × 915 view, CPU slowed fourfold through the DevTools protocol), one
+ * Generate press per size in a fresh tab (`npx tsx bench/resultCapacity.ts`), on a shared machine
+ * (figures vary by about a third):
  *
  *   characters    painted    a keystroke    Copy to its toast    clipboard write    renderer peak
- *    7,000,000    0.26 s     0.15 s         –                    –                  0.18 GB
- *   14,000,000    0.37 s     0.13 s         0.69 s               0.30 s             0.31 GB
- *   21,000,000    0.47 s     0.23 s         1.2 s                0.62 s             0.39 GB
- *   28,000,000    0.61 s     0.29 s         1.6 s                0.83 s             0.43 GB
- *   42,000,000    0.87 s     0.29 s         1.8 s                1.1 s              0.57 GB
- *   56,000,000    1.0 s      0.40 s         2.8 s                1.5 s              0.64 GB
- *  112,000,000    1.7 s      0.70 s         5.0 s                –                  1.0 GB
- *  224,000,000    2.7 s      2.2 s          no toast             –                  1.4 GB
+ *    7,000,000    0.15 s     0.04 s         0.37 s               0.15 s             0.24 GB
+ *   14,000,000    0.30 s     0.06 s         0.72 s               0.30 s             0.30 GB
+ *   28,000,000    0.39 s     0.04 s         1.3 s                0.65 s             0.47 GB
+ *   42,000,000    0.50 s     0.04 s         1.5 s                0.99 s             0.57 GB
+ *   56,000,000    0.73 s     0.06 s         2.3 s                1.3 s              0.71 GB
  *
- * The tab no longer dies below the generator's own string limit, and memory stays far below a mid-range
- * phone's; what binds is Copy. From about 42 M characters on, the clipboard's write outlasts the clipboard
- * layer's time-out and the press falls back to the hidden field's copy command, which lays out the whole
- * text; from about 168 M it shows no toast at all. 28 M keeps Copy on its first path with room to spare,
- * keystrokes under a third of a second, and holds four times the million six-digit combinations.
+ * Larger sizes, measured before the box kept long lines in pieces: 112 M painted in 1.7 s and copied in
+ * 5.0 s at 1.0 GB; 224 M painted in 2.7 s and Copy showed no toast; the tab never died.
+ *
+ * Memory stays far below a mid-range phone's, and a keystroke costs the same at any size; what binds is
+ * Copy, which grows with the text. Past about 42 M characters the clipboard's write nears the clipboard
+ * layer's 2 s time-out (it passed it in earlier runs), and the press then falls back to the hidden field's
+ * copy command, which lays out the whole text. 28 M keeps Copy on its first path with room to spare and
+ * holds four times the million six-digit combinations.
  */
 const DEFAULT_MAX_RESULT_LENGTH = 28_000_000;
 
