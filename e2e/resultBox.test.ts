@@ -160,7 +160,7 @@ describe('the result box in Chromium', () => {
 /** The 4D result of ten digits per position with "*": 10,000 combinations, 50,000 characters. */
 const FOUR_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(4, '0')}*`).join('');
 /** Rows in one piece, and characters in one row of the box at the phone's view (49 monospace). */
-const ROWS = 40;
+const ROWS = 80;
 const ROW = 49;
 const PIECE = ROWS * ROW;
 
@@ -199,7 +199,7 @@ describe('a long line kept as pieces', () => {
   it.each([
     ['"*"', FOUR_D],
     ['" "', FOUR_D.replace(/\*/g, ' ').trim()],
-  ])('shows the rows a text area shows: every piece is %s rows of whole rows', async (_, value) => {
+  ])('shows the rows a text area shows, with %s: every piece is whole rows', async (_, value) => {
     await setText(value);
     const rows = await pieceRows();
     expect(rows.length).toBeGreaterThan(0);
@@ -211,7 +211,7 @@ describe('a long line kept as pieces', () => {
     await setText(FOUR_D);
     await content().click();
     await press('Control+Home');
-    // Forty rows down is the start of the second piece: Backspace takes the first piece's last character.
+    // A piece's rows down is the start of the second piece: Backspace takes the first piece's last character.
     await press('ArrowDown', ROWS);
     await press('Backspace');
     const deleted = FOUR_D.slice(0, PIECE - 1) + FOUR_D.slice(PIECE);

@@ -23,10 +23,12 @@ const look = EditorView.theme({
 const screenText = Annotation.define<boolean>();
 
 /**
- * Rows in one piece of a long line: enough that a screenful is a few pieces, few enough that a keystroke
- * lays out about 2,000 characters.
+ * Rows in one piece of a long line. The editor adds lines in view a whole line at a time, so longer pieces
+ * mean fewer, larger additions while scrolling; at 80 rows a keystroke still lays out only about 4,000
+ * characters. Measured against 20, 40 and 120 rows at a phone's speed, 80 dropped the fewest frames
+ * while scrolling, at no cost to typing.
  */
-const ROWS_PER_PIECE = 40;
+const ROWS_PER_PIECE = 80;
 
 /**
  * The result box's editor: it draws only the rows in view, and keeps a long line as pieces of whole rows
