@@ -1,5 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { SEPARATOR_ITEMS } from '../src/project/controls';
 import { devUrl, launchBrowser, localContext } from './browser';
 
 /**
@@ -115,6 +116,15 @@ describe('the result box in Chromium', () => {
     expect(await content().evaluate((el) => document.activeElement === el)).toBe(false);
   });
 
+  it('takes one character with each Backspace, after leading spaces too', async () => {
+    await setText('ab\n    12');
+    await content().click();
+    await page.keyboard.press('Control+End');
+    await press('ArrowLeft', 2);
+    await page.keyboard.press('Backspace');
+    expect(await text()).toBe('ab\n   12');
+  });
+
   it('a text set by the screen is not undone, nor are the edits before it brought back', async () => {
     await setText('12*');
     await content().click();
@@ -196,9 +206,15 @@ const press = async (key: string, times = 1) => {
 };
 
 describe('a long line kept as pieces', () => {
+  // Every separator the screens offer, after 4- and 3-digit combinations (rows then end on each kind of
+  // character), and a text with brackets and no-break spaces typed into it.
   it.each([
-    ['"*"', FOUR_D],
-    ['" "', FOUR_D.replace(/\*/g, ' ').trim()],
+    ...SEPARATOR_ITEMS.map((separator) => [`"${separator}"`, FOUR_D.replaceAll('*', separator).trim()]),
+    [
+      '"," after three digits',
+      Array.from({ length: 12_000 }, (_, i) => `${String(i % 1000).padStart(3, '0')},`).join(''),
+    ],
+    ['brackets and no-break spaces', '(12) [34]\u00a0$56 "78"; '.repeat(2500)],
   ])('shows the rows a text area shows, with %s: every piece is whole rows', async (_, value) => {
     await setText(value);
     const rows = await pieceRows();

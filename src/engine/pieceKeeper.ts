@@ -22,6 +22,7 @@ export class PieceKeeper {
   private dirtyTo = -1;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private idle: number | undefined;
+  private lastInput = 0;
   private destroyed = false;
 
   constructor(
@@ -57,6 +58,12 @@ export class PieceKeeper {
     update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => this.mark(fromB, toB));
     const shape = this.shape();
     this.schedule(!shape || tooLong(update.state.doc, update.changes, shape).from >= 0);
+  }
+
+  /** Notes that the user is at the keys; the pieces are not cut until typing pauses. Answers false. */
+  noteInput(): false {
+    this.lastInput = Date.now();
+    return false;
   }
 
   /** Cuts the whole text anew, as after the rows changed length. */
@@ -97,11 +104,11 @@ export class PieceKeeper {
   }
 
   private work(deadline?: IdleDeadline): void {
-    this.timer = undefined;
-    this.idle = undefined;
+    this.cancel();
     if (this.destroyed || this.dirtyFrom < 0 || !this.shape()) return;
-    if (this.view().composing) {
-      // Changing the text under a composition would break it; the pieces wait for it to end.
+    const view = this.view();
+    if (view.compositionStarted || Date.now() - this.lastInput < QUIET_MS) {
+      // Changing the text under a composition would break it, and typing goes first: the pieces wait.
       this.timer = setTimeout(() => this.work(), QUIET_MS);
       return;
     }
@@ -115,14 +122,18 @@ export class PieceKeeper {
     const view = this.view();
     const shape = this.shape()!;
     const { state } = view;
-    const from = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length)).from;
+    const line = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length));
+    // Where the piece before ends depends on the first character after it (a row cannot start with a
+    // space, a comma…): an edit there cuts that piece anew too.
+    const before = line.from > 0 && this.dirtyFrom <= line.from + 1 && isBreakAt(state, line.from - 1);
+    const from = before ? state.doc.lineAt(line.from - 1).from : line.from;
     const limit = stretchEnd(state, from);
     const { changes, added, lastEnd } = recut(state, from, limit, shape);
     if (changes.length)
       view.dispatch({ changes, effects: addBreaks.of(added), annotations: pieceWork.of(true) });
     const afterLimit = limit + 1;
     if (!isBreakAt(view.state, limit) || limit >= view.state.doc.length) {
-      // The stretch ended with its line: the next line starts its rows afresh.
+      // The stretch ended with a line feed (or the text): the next line starts its rows afresh.
       this.dirtyFrom = afterLimit > this.dirtyTo ? -1 : afterLimit;
     } else if (!changes.length && from >= this.dirtyTo) {
       // Past the edits, and the pieces already end where they should: so do all after them.
@@ -164,15 +175,12 @@ function tooLong(doc: Text, changes: ChangeSet, shape: RowShape): { from: number
   return { from, to };
 }
 
-/** The end of the stretch that starts at a line's start: whole lines, about `STRETCH` characters long. */
+/**
+ * The end of the stretch that starts at a line's start: the end of the line about `STRETCH` characters on
+ * (line feeds included; the rows start afresh after each), or of the first line if that is longer.
+ */
 function stretchEnd(state: EditorState, from: number): number {
-  const { doc } = state;
-  let line = doc.lineAt(from);
-  while (line.to - from < STRETCH && line.number < doc.lines) {
-    if (!isBreakAt(state, line.to)) break;
-    line = doc.line(line.number + 1);
-  }
-  return line.to;
+  return state.doc.lineAt(Math.min(state.doc.length, from + STRETCH)).to;
 }
 
 /**

@@ -29,6 +29,14 @@ describe('pieceEnds', () => {
       ['abcd efgh[i]', 'jklmno'],
     ],
     ['a space that fits ends its row', 'abc efghi klmnop', ['abc efghi[ ]', 'klmnop']],
+    // "12345,": no row starts with a comma, so "5" goes along with it.
+    [
+      'a comma that does not fit takes the character before it along',
+      '12345,678901234567890',
+      ['12345,67[8]', '901234567[8]', '90'],
+    ],
+    // "abcd(e": no row ends with an opening bracket, so "(" goes to the next row.
+    ['an opening bracket moves to the next row', 'abcd(efghijklmn', ['abcd(efg[h]', 'ijklmn']],
     [
       'a line feed ends its row and starts the count again',
       'ab\ncdefghijklmnopq',

@@ -1,8 +1,9 @@
 /**
  * How the result box cuts a long line into pieces that it lays out one block each. A piece always ends
  * with a full row, so the blocks read as one text wrapped the way the box wraps it: rows of at most
- * `rowLength` characters of its monospace font, broken anywhere but before a space (a space that does not
- * fit takes the character before it to the next row), and a line feed ending its row.
+ * `rowLength` characters of its monospace font, broken anywhere the browser breaks such a text (not before
+ * a space or a closing mark such as ",", ".", "/", nor after an opening one such as "(" or "$": a
+ * character that cannot end or start a row takes its neighbour along), and a line feed ending its row.
  */
 export interface RowShape {
   /** Characters in one full row. */
@@ -11,7 +12,17 @@ export interface RowShape {
   readonly rowsPerPiece: number;
 }
 
-const SPACE = 32;
+/**
+ * Characters Chromium does not break before, or after, in a text broken anywhere (`word-break:
+ * break-all`), as measured between digits: spaces, closing and middle punctuation; opening marks and
+ * the no-break spaces.
+ */
+const NO_BREAK_BEFORE = codes(' !"%\'),./:;?]}\u00a0\u202f\u2060\u3000\u2026');
+const NO_BREAK_AFTER = codes('"$\'([\\{\u00a0\u202f\u2060');
+
+function codes(chars: string): ReadonlySet<number> {
+  return new Set([...chars].map((char) => char.charCodeAt(0)));
+}
 
 /**
  * Where the pieces of `text` between `from` (a row's start) and `to` end: the index of each piece's last
@@ -40,9 +51,9 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
     }
     if (rowEnd >= to) break;
     let breakAt = rowEnd;
-    while (breakAt > rowStart + 1 && text.charCodeAt(breakAt) === SPACE) breakAt--;
-    // A row of nothing but spaces offers no break before its end; it is counted as full.
-    if (text.charCodeAt(breakAt) !== SPACE) rowEnd = breakAt;
+    while (breakAt > rowStart + 1 && !breaksBefore(text, breakAt)) breakAt--;
+    // A row that offers no break at all (nothing but spaces, say) is counted as full.
+    if (breaksBefore(text, breakAt)) rowEnd = breakAt;
     rows++;
     const last = rowEnd - 1;
     if (rows >= rowsPerPiece && rowEnd < to && rowEnd !== nextFeed && standsAlone(text.charCodeAt(last))) {
@@ -52,6 +63,11 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
     rowStart = rowEnd;
   }
   return ends;
+}
+
+/** Whether a row may end just before `at`. */
+function breaksBefore(text: string, at: number): boolean {
+  return !NO_BREAK_BEFORE.has(text.charCodeAt(at)) && !NO_BREAK_AFTER.has(text.charCodeAt(at - 1));
 }
 
 /**

@@ -1,6 +1,12 @@
-import { insertNewline, standardKeymap } from '@codemirror/commands';
+import {
+  deleteCharBackward,
+  deleteCharBackwardStrict,
+  insertNewline,
+  standardKeymap,
+  transposeChars,
+} from '@codemirror/commands';
 import { Annotation, EditorState, type Extension } from '@codemirror/state';
-import { EditorView, keymap } from '@codemirror/view';
+import { EditorView, keymap, type KeyBinding } from '@codemirror/view';
 import type { RowShape } from './pieces';
 import { PieceKeeper } from './pieceKeeper';
 import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
@@ -18,6 +24,19 @@ const look = EditorView.theme({
   '.cm-content': { padding: 'calc(2px * var(--stage-scale, 1)) 0', wordBreak: 'break-all' },
   '.cm-line': { padding: '0 calc(2px * var(--stage-scale, 1))' },
 });
+
+/**
+ * The editor's standard keys as a text area has them: Backspace takes one character (not a whole indent
+ * after leading spaces), and there is no transposing of two characters (which would move a break between
+ * pieces as a line break).
+ */
+const textAreaKeys: readonly KeyBinding[] = standardKeymap
+  .filter((binding) => binding.run !== transposeChars)
+  .map((binding) =>
+    binding.run === deleteCharBackward
+      ? { ...binding, run: deleteCharBackwardStrict, shift: deleteCharBackwardStrict }
+      : binding,
+  );
 
 /** Marks the screen's own changes of the text, which are not the user's. */
 const screenText = Annotation.define<boolean>();
@@ -47,7 +66,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     EditorState.lineSeparator.of('\n'),
     history.extension,
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
-    keymap.of([{ key: 'Enter', run: insertNewline, shift: insertNewline }, ...standardKeymap]),
+    keymap.of([{ key: 'Enter', run: insertNewline, shift: insertNewline }, ...textAreaKeys]),
     EditorView.lineWrapping,
     look,
     softBreakSupport,
@@ -56,6 +75,11 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     EditorView.domEventHandlers({
       copy: (_event, editor) => editor.state.selection.main.empty,
       cut: (_event, editor) => editor.state.selection.main.empty,
+      // The pieces wait while the user is at the keys: a key the editor holds back for a moment (as it
+      // does on phones) must not meet a change of its own.
+      keydown: () => keeper.noteInput(),
+      beforeinput: () => keeper.noteInput(),
+      compositionstart: () => keeper.noteInput(),
     }),
     EditorView.contentAttributes.of({
       spellcheck: 'false',
