@@ -1,4 +1,4 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { SEPARATOR_ITEMS } from '../src/project/controls';
 import { devUrl, launchBrowser, localContext } from './browser';
@@ -23,8 +23,9 @@ interface BoxPage {
   events: number;
 }
 
-beforeEach(async () => {
-  context = await localContext(browser);
+/** A page with one result box in a stage scaled as a phone's view scales it. */
+async function openBoxPage(options: BrowserContextOptions = {}) {
+  context = await localContext(browser, options);
   await context.grantPermissions(['clipboard-read', 'clipboard-write']);
   page = await context.newPage();
   warnings = [];
@@ -63,6 +64,10 @@ beforeEach(async () => {
       if (event.target === box.element) shared.events++;
     });
   });
+}
+
+beforeEach(async () => {
+  await openBoxPage();
   return () => context.close();
 });
 
@@ -320,5 +325,31 @@ describe('a long line kept as pieces', () => {
     await press('Control+Shift+Z');
     await expectText(long);
     await piecesSettle();
+  });
+});
+
+describe("a long line kept as pieces, with a phone's input", () => {
+  // Chrome on Android: the editor then takes typing through the browser's edit context, as on a phone.
+  const ANDROID = {
+    userAgent:
+      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+  };
+  beforeEach(async () => {
+    await context.close();
+    await openBoxPage(ANDROID);
+  });
+
+  it('deletes, types and undoes at the end of a piece exactly', async () => {
+    await setText(FOUR_D);
+    await content().click();
+    expect(await content().evaluate((el) => 'editContext' in el && el.editContext !== null)).toBe(true);
+    await press('Control+Home');
+    await press('ArrowDown', ROWS);
+    await press('Backspace');
+    await page.keyboard.type('ab');
+    await expectText(FOUR_D.slice(0, PIECE - 1) + 'ab' + FOUR_D.slice(PIECE));
+    await piecesSettle();
+    await press('Control+Z', 2);
+    await expectText(FOUR_D);
   });
 });
