@@ -101,7 +101,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
         update.view.requestMeasure({
           read: measureShape,
           write: (measured) => {
-            if (!measured || (shape && sameShape(shape, measured))) return;
+            if (!measured || measured.rowLength === shape?.rowLength) return;
             shape = measured;
             keeper.markAll();
           },
@@ -198,10 +198,11 @@ function characterWidth(view: EditorView): number {
 }
 const PROBE_LENGTH = 100;
 
-function sameShape(a: RowShape, b: RowShape): boolean {
-  return a.rowLength === b.rowLength && a.rowsPerPiece === b.rowsPerPiece;
-}
-
+/**
+ * Runs a hidden editor through what a result and a few keystrokes ask of it, so that the first real
+ * result and keystroke do not pay for the page's first run of the editor's code. Meant for the idle time
+ * of the loading screen; the editor is gone after a few frames.
+ */
 export function warmUp(host: HTMLElement): void {
   const doc = host.ownerDocument;
   const box = doc.createElement('div');
