@@ -51,6 +51,11 @@ describe('on a phone, keyboard and rotation', () => {
     await control(page, '1D').click();
     await page.setViewportSize({ width: 412, height: 560 });
     await expect.poll(() => page.evaluate(() => innerHeight)).toBe(560);
+    // The page hears of the new size at its next frame, as a phone's page does when the keyboard is up;
+    // the focus moves after that, as a user's can.
+    await page.evaluate(
+      () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+    );
     await control(page, 'separator').focus();
     await page.waitForTimeout(100);
     expect(await stageFit(page)).toEqual(full);
