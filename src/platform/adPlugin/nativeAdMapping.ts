@@ -114,7 +114,14 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
 };
 
 /** Library events that none of ours stands for. */
-export const UNMAPPED_LIBRARY_EVENTS: readonly LibraryEvent[] = [BannerAdPluginEvents.SizeChanged];
+export const UNMAPPED_LIBRARY_EVENTS: readonly LibraryEvent[] = [
+  BannerAdPluginEvents.SizeChanged,
+  // The paid events carry revenue, which the adapter does not report yet.
+  BannerAdPluginEvents.AdPaid,
+  InterstitialAdPluginEvents.AdImpression,
+  RewardAdPluginEvents.AdImpression,
+  RewardInterstitialAdPluginEvents.AdImpression,
+];
 
 const LIBRARY_EVENTS: ReadonlySet<EventSource> = new Set<EventSource>([
   ...Object.values(BannerAdPluginEvents),

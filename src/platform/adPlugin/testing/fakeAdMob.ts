@@ -55,6 +55,9 @@ export class FakeAdMob {
     showPrivacyOptionsForm: () => this.answer('showPrivacyOptionsForm'),
     showConsentForm: () => this.answer('showConsentForm'),
     resetConsentInfo: () => this.answer('resetConsentInfo'),
+    loadAppOpen: (options) => this.answer('loadAppOpen', options),
+    showAppOpen: () => this.answer('showAppOpen'),
+    isAppOpenLoaded: () => this.answer('isAppOpenLoaded'),
     addListener: ((event: LibraryEvent, listener: (info: unknown) => void) =>
       this.subscribe(event, listener)) as AdMobPlugin['addListener'],
   };
