@@ -1,19 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { AdService } from '../src/ads/AdService';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact } from './axe';
-import { button, launchBrowser, localContext, openApp } from './browser';
+import { button, openApp, useChromium } from './browser';
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser, { viewport: { width: 412, height: 915 } });
-  return () => context.close();
+  context = await chromium.newContext({ viewport: { width: 412, height: 915 } });
 });
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);

@@ -1,23 +1,17 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, controlText, launchBrowser, localContext, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { button, control, controlText, openApp, useChromium } from './browser';
 
 const SHOTS = 'test-results/screens';
-let browser: Browser;
-let context: BrowserContext;
+const chromium = useChromium();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  page = await openApp(context, 'L menu');
-  return () => context.close();
+  page = await openApp(await chromium.newContext({ clipboard: true }), 'L menu');
 });
 
 const result = async () => (await controlText(page, 'TextInput'))!;
