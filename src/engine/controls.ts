@@ -1,3 +1,4 @@
+import type { Placed } from './readingOrder';
 import { ResultBox } from './resultBox';
 import type { EditorSupply } from './textEditor';
 
@@ -21,6 +22,8 @@ export interface ControlSpec {
   text?: string;
   placeholder?: string;
   items?: readonly string[];
+  /** The accessible names of list items whose text says nothing read out (a space). */
+  itemNames?: Readonly<Record<string, string>>;
   /** Named style settings applied when the control is built (CSS property → value). */
   style?: Readonly<Record<string, string>>;
   /** Where a picture's image comes from. */
@@ -155,6 +158,14 @@ export class Control {
     return { x: Number(this.element.dataset.x), y: Number(this.element.dataset.y) };
   }
 
+  /** Where the control stands on the stage now, by its top-left corner. */
+  get placed(): Placed {
+    const { x, y } = this.position;
+    const { width, height, anchor } = this.definition;
+    const centred = anchor === 'centre';
+    return { left: centred ? x - width / 2 : x, top: centred ? y - height / 2 : y, width, height };
+  }
+
   setStyle(name: string, value: string): void {
     this.element.style.setProperty(name, value);
   }
@@ -173,6 +184,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
         const option = doc.createElement('option');
         option.textContent = item;
         option.value = item;
+        const name = definition.itemNames?.[item];
+        if (name !== undefined) option.setAttribute('aria-label', name);
         select.append(option);
       }
       el = named(select, definition);
@@ -200,7 +213,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
     }
     case 'picture': {
       const img = doc.createElement('img');
-      img.alt = '';
+      // A picture without a name is decoration.
+      img.alt = definition.name ?? '';
       img.draggable = false;
       if (definition.source) img.src = definition.source;
       el = img;

@@ -4,6 +4,7 @@ import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
 import type { FrameSource } from './frames';
+import { offStage, readingOrder, type Placed } from './readingOrder';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
 import type { EditorSupply } from './textEditor';
@@ -60,6 +61,8 @@ export class Runtime {
   private pressing: Control | undefined;
   private openAlert: OpenAlert | undefined;
   private readonly backChanges = new Triggers<'change'>();
+  private controlIds = 0;
+  private shownOrder = '';
 
   constructor(private readonly options: RuntimeOptions) {
     const { stage } = options;
@@ -161,8 +164,37 @@ export class Runtime {
       this.options.log.error('Handler failed:', error);
     } finally {
       this.depth--;
-      if (this.depth === 0) this.applyMove();
+      if (this.depth === 0) {
+        this.applyMove();
+        this.orderForReading();
+      }
     }
+  }
+
+  /**
+   * Screen readers read the stage as the eye does, top to bottom and left to right, although its two
+   * layers put every label before every field: the root owns the controls in that order. Only the
+   * accessibility tree changes; the look and the DOM stay. A label or picture parked off the stage is
+   * hidden from it, as it is from the eye.
+   */
+  private orderForReading(): void {
+    const screen = this.current;
+    if (!screen) return;
+    const shown: (Placed & { control: Control })[] = [];
+    const rest: Control[] = [];
+    for (const control of screen.controls) {
+      const box = control.placed;
+      const parked = !control.front && offStage(box);
+      if (parked) control.element.setAttribute('aria-hidden', 'true');
+      else control.element.removeAttribute('aria-hidden');
+      if (control.visible && !parked) shown.push({ ...box, control });
+      else rest.push(control);
+    }
+    const ids = [...readingOrder(shown).map((placed) => placed.control), ...rest].map((c) => c.element.id);
+    const order = ids.join(' ');
+    if (order === this.shownOrder) return;
+    this.shownOrder = order;
+    this.options.stage.root.setAttribute('aria-owns', order);
   }
 
   private applyMove(): void {
@@ -178,6 +210,7 @@ export class Runtime {
     const screenDefinition = this.options.screens[name]!;
     const { doc, stage, editors } = this.options;
     const controls = screenDefinition.controls.map((row) => new Control(row, { doc, editors }));
+    for (const control of controls) control.element.id = `stage-control-${++this.controlIds}`;
     for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
     const screen: ActiveScreen = {
       name,

@@ -119,6 +119,7 @@ function totalAndLists(at: GeneratorLayout): ControlSpec[] {
       width: 64,
       height: 37,
       items: SEPARATOR_ITEMS,
+      itemNames: { ' ': ACCESSIBLE_NAMES.space },
       name: ACCESSIBLE_NAMES.separator,
     },
     {
@@ -177,6 +178,7 @@ export const menuControls: readonly ControlSpec[] = [
     width: 653,
     height: 826,
     source: INFO_PICTURE,
+    name: ACCESSIBLE_NAMES.infoPicture,
   },
   button('info', 604, 83, 105.44, 46.16, 'info'),
 ];

@@ -15,4 +15,16 @@ export const ACCESSIBLE_NAMES = {
   digit: (position: string) => `Angka ${position}`,
   result: 'Hasil kombinasi',
   twoDigit: (column: string) => `2D sebelumnya, kolom ${column}`,
+  /** The separator list's last item, one space, which is read out as nothing. */
+  space: 'spasi',
+  /** The info picture's how-to steps, as the picture shows them. */
+  infoPicture:
+    'Cara Pakai Varlo 6D. ' +
+    '1. Pilih jumlah angka di daftar, 2D sampai 6D. ' +
+    '2. Isi angka pilihan tiap posisi: KEP, EKR, KOP, AS, 5D, 6D. Contoh: KEP 12, EKR 34. ' +
+    '3. Pilih pemisah (* # , . - _ / = ~ atau spasi). ' +
+    '4. Tekan Generate: semua kombinasi tampil, jumlahnya di bawah ("Total: 4 line"). ' +
+    '5. Tekan Copy untuk menyalin hasil, lalu tempel di aplikasi lain. ' +
+    '6. Reset mengosongkan layar. > MB ML IX: rumus mistik & index. ' +
+    '12 x 34 = 13*14*23*24*',
 } as const;
