@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { SUMMARY_REPORTER } from './tools/testSummary/reporterPath.ts';
 
 export default defineConfig({
   test: {
@@ -8,5 +9,6 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     maxWorkers: 4,
+    reporters: ['default', SUMMARY_REPORTER],
   },
 });
