@@ -45,6 +45,7 @@ export default tseslint.config(
       'dist-bench/**',
       'dist-release-e2e*/**',
       'dist-android/**',
+      'dist-audit/**',
       'android/**',
       'node_modules/**',
       'test-results/**',
