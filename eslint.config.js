@@ -46,6 +46,7 @@ export default tseslint.config(
       'dist-release-e2e*/**',
       'dist-android/**',
       'dist-audit/**',
+      'dist-screenshots/**',
       'android/**',
       'node_modules/**',
       'test-results/**',
