@@ -6,7 +6,7 @@ import { Control, type ControlSpec } from './controls';
 import type { FrameSource } from './frames';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
-import type { EditorSupply } from './textEditor';
+import type { EditorSupply } from './resultBox/textEditor';
 
 export interface ScreenDefinition {
   readonly controls: readonly ControlSpec[];
