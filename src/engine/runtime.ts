@@ -7,7 +7,7 @@ import type { FrameSource } from './frames';
 import { offStage, readingOrder, type Placed } from './readingOrder';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
-import type { EditorSupply } from './textEditor';
+import type { EditorSupply } from './resultBox/textEditor';
 
 export interface ScreenDefinition {
   readonly controls: readonly ControlSpec[];
