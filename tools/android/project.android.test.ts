@@ -119,3 +119,39 @@ describe('the manifest', () => {
     expect(settings.admobAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
   });
 });
+
+/** The `name = value` lines of a Gradle `ext { }` block, values unquoted. */
+function gradleExt(text: string): Record<string, string> {
+  const entries = [...text.matchAll(/^\s*(\w+)\s*=\s*'?([^'\n]*?)'?\s*$/gm)].map((m) => [m[1], m[2]]);
+  return Object.fromEntries(entries);
+}
+
+describe('the Gradle files', () => {
+  const variables = gradleExt(read('android/variables.gradle'));
+
+  it.each([
+    ['compileSdkVersion', '36'],
+    ['targetSdkVersion', '36'],
+    ['minSdkVersion', '24'],
+  ])('%s is %s', (name, value) => {
+    expect(variables[name]).toBe(value);
+  });
+
+  it('pin the ad SDK and its consent library to one release each', () => {
+    for (const name of ['playServicesAdsVersion', 'userMessagingPlatformVersion'])
+      expect(variables[name], name).toMatch(/^\d+\.\d+\.\d+$/);
+    // The plugin takes these names from the root project; a typo would bring back its version range.
+    const plugin = readFileSync(join(root, 'node_modules/@capacitor-community/admob/android/build.gradle'), 'utf8');
+    expect(plugin).toContain('rootProject.ext.playServicesAdsVersion');
+    expect(plugin).toContain('rootProject.ext.userMessagingPlatformVersion');
+  });
+
+  it("use the Android Gradle plugin and the Gradle wrapper of Capacitor's own Android library", () => {
+    const agp = /classpath 'com\.android\.tools\.build:gradle:([\d.]+)'/;
+    const capacitor = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/build.gradle'), 'utf8');
+    expect(read('android/build.gradle').match(agp)?.[1]).toBe(capacitor.match(agp)?.[1]);
+    expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toMatch(
+      /^distributionUrl=https\\:\/\/services\.gradle\.org\/distributions\/gradle-8\.14\.3-all\.zip$/m,
+    );
+  });
+});
