@@ -2,6 +2,7 @@ import {
   AdmobConsentDebugGeography,
   AdmobConsentStatus,
   AdMob,
+  BannerAdPluginEvents,
   type AdMobPlugin,
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
@@ -20,6 +21,7 @@ import type {
   InitializeRecord,
   PluginInfo,
   PluginStatus,
+  RevenueEvent,
   RevenueReport,
   TargetingRecord,
   TcfValues,
@@ -34,14 +36,17 @@ import {
   CONTENT_RATINGS,
   isLibraryEvent,
   lookUp,
+  ALSO_FROM_ANSWER,
   NATIVE_EVENTS,
+  REVENUE_MEMBERS,
   type LibraryEvent,
 } from './nativeAdMapping';
 
 const NOT_AVAILABLE = 'not available in this ad plugin';
-export const APP_OPEN_NOT_AVAILABLE = `The app-open ad is ${NOT_AVAILABLE}`;
 export const TCF_NOT_AVAILABLE = `Reading the TCF values is ${NOT_AVAILABLE}`;
-export const REVENUE_NOT_AVAILABLE = `Revenue reports are ${NOT_AVAILABLE}`;
+export const SHOW_REPORT_NOT_AVAILABLE = `A revenue report with the banner show is ${NOT_AVAILABLE}: the banner's revenue event brings it`;
+/** What the library's app-open show answers with nothing loaded (it raises no event for it). */
+export const APP_OPEN_NOT_LOADED = 'App Open Ad is not loaded';
 export const NO_BANNER_SHOWN = 'No banner has been shown';
 
 export interface NativeAdPluginPorts {
@@ -69,18 +74,36 @@ export class NativeAdPlugin implements AdPlugin {
   private bannerMargin: number | undefined;
   /** The banner last loaded; it waits here while it was loaded without auto-show and not yet shown. */
   private banner: { options: BannerAdOptions; waiting: boolean } | undefined;
-  /** Whether the library holds a banner (shown or hidden) until a removal. */
+  /**
+   * Whether the library holds a banner (shown or hidden): from its show until a removal, a failed
+   * show or a failed load, after which the library has dropped it.
+   */
   private libraryHasBanner = false;
 
   constructor({ admob, log }: NativeAdPluginPorts) {
     this.admob = admob;
     this.log = log;
+    // Subscribed before anyone else, so that a listener of ours already finds the banner gone.
+    this.listenToLibrary(BannerAdPluginEvents.FailedToLoad, () => {
+      this.libraryHasBanner = false;
+    });
   }
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
     const source = NATIVE_EVENTS[name];
     const untyped = listener as (members: unknown) => void;
-    return isLibraryEvent(source) ? this.listenToLibrary(source, untyped) : this.ownEvents.on(name, untyped);
+    if (!isLibraryEvent(source)) return this.ownEvents.on(name, untyped);
+    const fromLibrary = this.listenToLibrary(
+      source,
+      untyped,
+      isRevenueEvent(name) ? revenueReport : libraryMembers,
+    );
+    if (!ALSO_FROM_ANSWER.includes(name)) return fromLibrary;
+    const fromAnswer = this.ownEvents.on(name, untyped);
+    return () => {
+      fromLibrary();
+      fromAnswer();
+    };
   }
 
   targeting(record: TargetingRecord): void {
@@ -105,12 +128,25 @@ export class NativeAdPlugin implements AdPlugin {
     );
   }
 
-  loadAppOpenAd(_record: FullScreenLoadRecord): void {
-    this.later(() => this.raise('on.appOpenAd.failed.loaded', { message: APP_OPEN_NOT_AVAILABLE }));
+  loadAppOpenAd(record: FullScreenLoadRecord): void {
+    const loaded = this.call(() => this.admob.loadAppOpen(adOptions(record)));
+    // A failed load rejects after the library's own failure event: only the log hears of the rejection.
+    this.unanswered(
+      'loadAppOpen',
+      record.autoShow === true ? loaded.then(() => this.showAppOpenAd()) : loaded,
+    );
   }
 
   showAppOpenAd(): void {
-    this.later(() => this.raise('on.appOpenAd.failed.show', { message: APP_OPEN_NOT_AVAILABLE }));
+    const shown = this.call(() => this.admob.isAppOpenLoaded()).then(({ value }) => {
+      if (!value) {
+        this.raise('on.appOpenAd.failed.loaded', { code: -1, message: APP_OPEN_NOT_LOADED });
+        return;
+      }
+      // Answers once the ad is dismissed; its failures come as the library's events.
+      return this.call(() => this.admob.showAppOpen());
+    });
+    this.unanswered('showAppOpen', shown);
   }
 
   styleBanner(record: BannerStyleRecord): void {
@@ -127,19 +163,15 @@ export class NativeAdPlugin implements AdPlugin {
       ...(this.bannerMargin !== undefined && { margin: this.bannerMargin }),
     };
     this.banner = { options, waiting: record.autoShow !== true };
-    if (record.autoShow === true) this.unanswered('showBanner', this.sendBanner(options));
+    if (record.autoShow === true) this.unanswered('showBanner', this.displayBanner(options));
   }
 
   showBanner(_onSuccess: (report: RevenueReport) => void, onFailure: (failure: AdFailure) => void): void {
     const banner = this.banner;
-    const shown = !banner
-      ? Promise.reject(NO_BANNER_LOADED)
-      : banner.waiting
-        ? this.sendBanner(banner.options)
-        : this.call(() => this.admob.resumeBanner());
+    const shown = banner ? this.displayBanner(banner.options) : Promise.reject(NO_BANNER_LOADED);
     if (banner) banner.waiting = false;
     // The banner is up, but the report the request answers with is not something the library gives.
-    shown.then(() => onFailure(REVENUE_NOT_AVAILABLE), onFailure);
+    shown.then(() => onFailure(SHOW_REPORT_NOT_AVAILABLE), onFailure);
   }
 
   hideBanner(): void {
@@ -273,9 +305,24 @@ export class NativeAdPlugin implements AdPlugin {
     };
   }
 
-  private sendBanner(options: BannerAdOptions): Promise<void> {
+  /**
+   * Shows the banner the library holds, or else asks it for a new one. The library answers a showBanner
+   * while it holds a banner only by reloading that banner, never by settling the call; a banner loaded
+   * anew with other options therefore takes effect after a removal.
+   */
+  private displayBanner(options: BannerAdOptions): Promise<void> {
+    if (this.libraryHasBanner) return this.call(() => this.admob.resumeBanner());
     this.libraryHasBanner = true;
-    return this.call(() => this.admob.showBanner(options));
+    return this.call(() => this.admob.showBanner(options)).catch((failure: unknown) => {
+      // A show that failed half-way may leave the library holding a banner view it never loads, which
+      // would swallow every later show: a removal leaves it with none, as the adapter believes.
+      this.libraryHasBanner = false;
+      this.unanswered(
+        'removeBanner',
+        this.call(() => this.admob.removeBanner()),
+      );
+      throw failure;
+    });
   }
 
   private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
@@ -283,11 +330,15 @@ export class NativeAdPlugin implements AdPlugin {
     this.unanswered(name, show ? loaded.then(show) : loaded);
   }
 
-  private listenToLibrary(event: LibraryEvent, listener: (members: unknown) => void): () => void {
+  private listenToLibrary(
+    event: LibraryEvent,
+    listener: (members: unknown) => void,
+    members: (info: unknown) => unknown = libraryMembers,
+  ): () => void {
     let removed = false;
     const handle = this.call(() =>
       (this.admob.addListener as AddListener)(event, (info) => {
-        if (!removed) listener(libraryMembers(info));
+        if (!removed) listener(members(info));
       }),
     );
     this.unanswered(`addListener ${event}`, handle);
@@ -326,6 +377,21 @@ export class NativeAdPlugin implements AdPlugin {
   private later(fn: () => void): void {
     void Promise.resolve().then(fn);
   }
+}
+
+function isRevenueEvent(name: AdPluginEvent): name is RevenueEvent {
+  return name.endsWith('.revenue');
+}
+
+/** A paid event's record as our revenue report: its value, currency, precision and ad unit, renamed. */
+function revenueReport(info: unknown): RevenueReport {
+  const paid = libraryMembers(info);
+  return {
+    micros: paid[REVENUE_MEMBERS.micros],
+    currency: paid[REVENUE_MEMBERS.currency],
+    precision: paid[REVENUE_MEMBERS.precision],
+    adUnitId: paid[REVENUE_MEMBERS.adUnitId],
+  } as RevenueReport;
 }
 
 function adOptions(record: FullScreenLoadRecord): AdOptions {
