@@ -3,6 +3,7 @@
  * itself needs the Android SDK and Gradle's downloads, so this reads what Gradle would be given.
  */
 import { Window } from 'happy-dom';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,7 +11,7 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
-import { ANDROID_MODE, BUILD_SETTINGS_FILE } from './build.ts';
+import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const app = join(root, 'android/app');
@@ -115,7 +116,7 @@ describe('the manifest', () => {
     expect(read('android/app/build.gradle')).toContain(
       "manifestPlaceholders = [admobAppId: buildSettings.getProperty('admobAppId')]",
     );
-    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual(settings);
+    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...settings, versionName: projectVersion() });
     expect(settings.admobAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
   });
 });
@@ -153,5 +154,34 @@ describe('the Gradle files', () => {
     expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toMatch(
       /^distributionUrl=https\\:\/\/services\.gradle\.org\/distributions\/gradle-8\.14\.3-all\.zip$/m,
     );
+  });
+});
+
+describe('versions and signing', () => {
+  const gradle = read('android/app/build.gradle');
+  const written = properties(read(BUILD_SETTINGS_FILE));
+
+  it("the version name is package.json's version, the version code the build's setting", () => {
+    expect(written.versionName).toBe(JSON.parse(read('package.json')).version);
+    expect(written.versionCode).toBe(settings.versionCode);
+    expect(gradle).toContain("versionName buildSettings.getProperty('versionName')");
+    expect(gradle).toContain("versionCode Integer.parseInt(buildSettings.getProperty('versionCode'))");
+    expect(gradle).not.toMatch(/versionCode \d|versionName "/);
+  });
+
+  it('the release is signed from the four environment variables, only when all are set', () => {
+    const variables = ['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'];
+    expect(gradle).toContain(`def releaseSigningVariables = [${variables.map((v) => `'${v}'`).join(', ')}]`);
+    expect(gradle).toContain('def signsReleases = releaseSigning.size() == releaseSigningVariables.size()');
+    // The configuration exists, and the release takes it, only under that condition.
+    expect(gradle).toMatch(/signingConfigs \{\s+if \(signsReleases\) \{\s+release \{/);
+    expect(gradle).toMatch(/release \{\s+if \(signsReleases\) \{\s+signingConfig signingConfigs\.release\s+\}/);
+    expect(gradle.match(/signingConfig signingConfigs\./g)).toHaveLength(1);
+    // Nothing secret is written into the project.
+    expect(gradle).not.toMatch(/storePassword ['"]/);
+  });
+
+  it.each(['release.jks', 'android/app/upload.keystore', 'android/keys/release.jks'])('git keeps %s out', (path) => {
+    expect(execFileSync('git', ['check-ignore', '--no-index', path], { cwd: root, encoding: 'utf8' }).trim()).toBe(path);
   });
 });
