@@ -19,6 +19,9 @@ export const MAX_VERSION_CODE = 2_100_000_000;
 
 export type NativeSettings = typeof NATIVE_DEFAULTS;
 
+/** The Vite mode of the Android edition's build. */
+export const ANDROID_MODE = 'android';
+
 /** The Android edition's build output, which the native project copies as its web files. */
 export const ANDROID_WEB_DIR = 'dist-android';
 

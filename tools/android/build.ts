@@ -7,9 +7,9 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
-import { ANDROID_WEB_DIR, nativeSettings, type NativeSettings } from '../../src/project/nativeSettings.ts';
+import { ANDROID_MODE, ANDROID_WEB_DIR, nativeSettings, type NativeSettings } from '../../src/project/nativeSettings.ts';
 
-export const ANDROID_MODE = 'android';
+export { ANDROID_MODE };
 /** Where the Android app's Gradle build finds the settings (git keeps it out: each build writes its own). */
 export const BUILD_SETTINGS_FILE = 'android/app/build-settings.properties';
 

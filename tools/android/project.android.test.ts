@@ -11,7 +11,9 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
+import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
+import { buildNeeds, engineFloor } from './engineFloor.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const app = join(root, 'android/app');
@@ -79,6 +81,7 @@ describe('the other editions', () => {
       expect(code).toContain('Generate');
       expect(code).not.toContain('prepareInterstitial');
       expect(code).not.toContain('exitApp');
+      expect(existsSync(join(outDir, WEBVIEW_UPDATE_PAGE))).toBe(false);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
@@ -183,5 +186,34 @@ describe('versions and signing', () => {
 
   it.each(['release.jks', 'android/app/upload.keystore', 'android/keys/release.jks'])('git keeps %s out', (path) => {
     expect(execFileSync('git', ['check-ignore', '--no-index', path], { cwd: root, encoding: 'utf8' }).trim()).toBe(path);
+  });
+});
+
+describe("every phone's web view", () => {
+  const config = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'));
+
+  it('the oldest web view let in is the oldest engine the build runs on', () => {
+    const floor = engineFloor(join(root, ANDROID_WEB_DIR));
+    const newest = buildNeeds(join(root, ANDROID_WEB_DIR)).filter((need) => need.chromium === floor);
+    expect(MIN_WEBVIEW_VERSION, `the build now needs ${JSON.stringify(newest)}`).toBe(floor);
+    expect(config.android.minWebViewVersion).toBe(MIN_WEBVIEW_VERSION);
+  });
+
+  it('an older one gets our page, in Indonesian, asking to update "Android System WebView"', () => {
+    expect(config.server.errorPath).toBe(WEBVIEW_UPDATE_PAGE);
+    const page = new new Window().DOMParser().parseFromString(
+      readFileSync(join(assets, 'public', WEBVIEW_UPDATE_PAGE), 'utf8'),
+      'text/html',
+    );
+    expect(page.documentElement.getAttribute('lang')).toBe('id');
+    expect(page.body.textContent).toContain('"Android System WebView"');
+    expect(page.title).toBe('Perbarui Android System WebView');
+    // The page must show in a web view too old for the app: no script, no module, no stylesheet to load.
+    expect(page.querySelectorAll('script, link')).toHaveLength(0);
+  });
+
+  it('the system bars are handled by Capacitor, the stage reading the insets it passes on', () => {
+    expect(config.plugins.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    expect(readFileSync(join(assets, 'public/index.html'), 'utf8')).toContain('viewport-fit=cover');
   });
 });
