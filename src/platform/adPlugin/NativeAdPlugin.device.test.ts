@@ -371,3 +371,34 @@ describe('revenue', () => {
     expect(seen).toEqual([[0, 'USD', 0, REVENUE.adUnitId]]);
   });
 });
+
+describe('consent debug on a phone', () => {
+  const IDS = ['33BE2250B43518CCDA7DE426D04EE231', 'B3EEABB8EE11C2BE770B684D95219ECB'];
+  const rows: [string, boolean, string[], Record<string, unknown>, Record<string, unknown>][] = [
+    [
+      'on, with test devices: they go with the ads and the consent request',
+      true,
+      IDS,
+      { testingDevices: IDS, initializeForTesting: true },
+      { debugGeography: 1, testDeviceIdentifiers: IDS },
+    ],
+    ['on, without test devices: the geography alone', true, [], {}, { debugGeography: 1 }],
+    ['off: the test devices stay at home', false, IDS, {}, {}],
+  ];
+
+  it.each(rows)('%s', async (_case, isConsentDebug, testDeviceIds, initialize, consent) => {
+    plugin = new NativeAdPlugin({ admob: fake.plugin, log, testDeviceIds });
+    plugin.targeting({ childDirectedTreatment: false, underAgeOfConsent: false, contentRating: '' });
+    plugin.initialize({ isUsingAdManagerRequest: true, isResponseInfo: false, isConsentDebug });
+    plugin.requestConsentStatus(
+      () => {},
+      () => {},
+    );
+    await flush();
+    const base = { tagForChildDirectedTreatment: false, tagForUnderAgeOfConsent: false };
+    expect(fake.calls.slice(0, 2)).toEqual([
+      ['initialize', { ...base, ...initialize }],
+      ['requestConsentInfo', { ...consent, tagForUnderAgeOfConsent: false }],
+    ]);
+  });
+});

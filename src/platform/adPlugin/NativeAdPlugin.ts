@@ -54,6 +54,8 @@ export interface NativeAdPluginPorts {
   admob: AdMobPlugin;
   /** Where failures go that no request of ours can hand back. */
   log: Log;
+  /** The library's test devices while consent debug is on, for its ads and its consent request. */
+  testDeviceIds?: readonly string[];
 }
 
 // The library types `addListener` as one overload per event; the adapter subscribes by table.
@@ -80,9 +82,12 @@ export class NativeAdPlugin implements AdPlugin {
    */
   private libraryHasBanner = false;
 
-  constructor({ admob, log }: NativeAdPluginPorts) {
+  private readonly testDeviceIds: readonly string[];
+
+  constructor({ admob, log, testDeviceIds = [] }: NativeAdPluginPorts) {
     this.admob = admob;
     this.log = log;
+    this.testDeviceIds = testDeviceIds;
     // Subscribed before anyone else, so that a listener of ours already finds the banner gone.
     this.listenToLibrary(BannerAdPluginEvents.FailedToLoad, () => {
       this.libraryHasBanner = false;
@@ -123,6 +128,7 @@ export class NativeAdPlugin implements AdPlugin {
             tagForUnderAgeOfConsent: targeting.underAgeOfConsent,
           }),
           ...(rating && { maxAdContentRating: rating }),
+          ...(this.debugDevices() && { testingDevices: this.debugDevices(), initializeForTesting: true }),
         }),
       ),
     );
@@ -287,6 +293,11 @@ export class NativeAdPlugin implements AdPlugin {
       }, onFailure);
   }
 
+  /** The test devices to register: only while consent debug is on, and only when there are any. */
+  private debugDevices(): string[] | undefined {
+    return this.consentDebug && this.testDeviceIds.length > 0 ? [...this.testDeviceIds] : undefined;
+  }
+
   /** With consent required and the form on offer, asks the user; the answer is the status after it. */
   private async gatherConsent(info: AdmobConsentInfo): Promise<AdmobConsentInfo> {
     if (info.status !== AdmobConsentStatus.REQUIRED) return info;
@@ -299,8 +310,10 @@ export class NativeAdPlugin implements AdPlugin {
 
   private consentRequestOptions(): AdmobConsentRequestOptions {
     const underAge = this.targetingRecord?.underAgeOfConsent;
+    const devices = this.debugDevices();
     return {
       ...(this.consentDebug && { debugGeography: AdmobConsentDebugGeography.EEA }),
+      ...(devices && { testDeviceIdentifiers: devices }),
       ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
     };
   }
@@ -411,6 +424,6 @@ function failureMembers(failure: unknown): Readonly<Record<string, unknown>> {
 }
 
 /** The adapter over the library's own plugin object, as the Android edition carries it. */
-export function nativeAdPlugin(log: Log): NativeAdPlugin {
-  return new NativeAdPlugin({ admob: AdMob, log });
+export function nativeAdPlugin(log: Log, testDeviceIds: readonly string[]): NativeAdPlugin {
+  return new NativeAdPlugin({ admob: AdMob, log, testDeviceIds });
 }
