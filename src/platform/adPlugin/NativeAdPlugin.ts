@@ -7,7 +7,6 @@ import {
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
   type AdOptions,
-  type BannerAdOptions,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
@@ -26,12 +25,11 @@ import type {
   TargetingRecord,
   TcfValues,
 } from './adPlugin';
-import { NO_BANNER_LOADED } from './adPlugin';
+import { libraryCall } from './libraryCall';
+import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
 import type { Log } from '../log';
 import { Triggers } from '../triggers';
 import {
-  BANNER_POSITIONS,
-  BANNER_SIZES,
   CONSENT_STATUS_EVENTS,
   CONTENT_RATINGS,
   isLibraryEvent,
@@ -47,7 +45,7 @@ export const TCF_NOT_AVAILABLE = `Reading the TCF values is ${NOT_AVAILABLE}`;
 export const SHOW_REPORT_NOT_AVAILABLE = `A revenue report with the banner show is ${NOT_AVAILABLE}: the banner's revenue event brings it`;
 /** What the library's app-open show answers with nothing loaded (it raises no event for it). */
 export const APP_OPEN_NOT_LOADED = 'App Open Ad is not loaded';
-export const NO_BANNER_SHOWN = 'No banner has been shown';
+export { NO_BANNER_SHOWN };
 
 export interface NativeAdPluginPorts {
   /** The library's plugin object (`AdMob` of `@capacitor-community/admob`). */
@@ -73,25 +71,16 @@ export class NativeAdPlugin implements AdPlugin {
   private readonly ownEvents = new Triggers<AdPluginEvent, unknown>();
   private targetingRecord: TargetingRecord | undefined;
   private consentDebug = false;
-  private bannerMargin: number | undefined;
-  /** The banner last loaded; it waits here while it was loaded without auto-show and not yet shown. */
-  private banner: { options: BannerAdOptions; waiting: boolean } | undefined;
-  /**
-   * Whether the library holds a banner (shown or hidden): from its show until a removal, a failed
-   * show or a failed load, after which the library has dropped it.
-   */
-  private libraryHasBanner = false;
-
+  private readonly banner: NativeBanner;
   private readonly testDeviceIds: readonly string[];
 
   constructor({ admob, log, testDeviceIds = [] }: NativeAdPluginPorts) {
     this.admob = admob;
     this.log = log;
     this.testDeviceIds = testDeviceIds;
+    this.banner = new NativeBanner(admob, (call, answer) => this.unanswered(call, answer));
     // Subscribed before anyone else, so that a listener of ours already finds the banner gone.
-    this.listenToLibrary(BannerAdPluginEvents.FailedToLoad, () => {
-      this.libraryHasBanner = false;
-    });
+    this.listenToLibrary(BannerAdPluginEvents.FailedToLoad, () => this.banner.dropped());
   }
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
@@ -121,7 +110,7 @@ export class NativeAdPlugin implements AdPlugin {
     const rating = lookUp(CONTENT_RATINGS, targeting?.contentRating);
     this.unanswered(
       'initialize',
-      this.call(() =>
+      libraryCall(() =>
         this.admob.initialize({
           ...(targeting && {
             tagForChildDirectedTreatment: targeting.childDirectedTreatment,
@@ -135,7 +124,7 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   loadAppOpenAd(record: FullScreenLoadRecord): void {
-    const loaded = this.call(() => this.admob.loadAppOpen(adOptions(record)));
+    const loaded = libraryCall(() => this.admob.loadAppOpen(adOptions(record)));
     // A failed load rejects after the library's own failure event: only the log hears of the rejection.
     this.unanswered(
       'loadAppOpen',
@@ -144,56 +133,42 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   showAppOpenAd(): void {
-    const shown = this.call(() => this.admob.isAppOpenLoaded()).then(({ value }) => {
+    const shown = libraryCall(() => this.admob.isAppOpenLoaded()).then(({ value }) => {
       if (!value) {
         this.raise('on.appOpenAd.failed.loaded', { code: -1, message: APP_OPEN_NOT_LOADED });
         return;
       }
       // Answers once the ad is dismissed; its failures come as the library's events.
-      return this.call(() => this.admob.showAppOpen());
+      return libraryCall(() => this.admob.showAppOpen());
     });
     this.unanswered('showAppOpen', shown);
   }
 
   styleBanner(record: BannerStyleRecord): void {
-    this.bannerMargin = record.margins;
+    this.banner.style(record.margins);
   }
 
   loadBanner(record: BannerLoadRecord): void {
-    const adSize = lookUp(BANNER_SIZES, record.size);
-    const position = lookUp(BANNER_POSITIONS, record.position);
-    const options: BannerAdOptions = {
-      adId: record.adUnitId,
-      ...(adSize && { adSize }),
-      ...(position && { position }),
-      ...(this.bannerMargin !== undefined && { margin: this.bannerMargin }),
-    };
-    this.banner = { options, waiting: record.autoShow !== true };
-    if (record.autoShow === true) this.unanswered('showBanner', this.displayBanner(options));
+    const shown = this.banner.load(record);
+    if (shown) this.unanswered('showBanner', shown);
   }
 
   showBanner(_onSuccess: (report: RevenueReport) => void, onFailure: (failure: AdFailure) => void): void {
-    const banner = this.banner;
-    const shown = banner ? this.displayBanner(banner.options) : Promise.reject(NO_BANNER_LOADED);
-    if (banner) banner.waiting = false;
     // The banner is up, but the report the request answers with is not something the library gives.
-    shown.then(() => onFailure(SHOW_REPORT_NOT_AVAILABLE), onFailure);
+    this.banner.show().then(() => onFailure(SHOW_REPORT_NOT_AVAILABLE), onFailure);
   }
 
   hideBanner(): void {
-    if (!this.libraryHasBanner) throw NO_BANNER_SHOWN;
     this.unanswered(
       'hideBanner',
-      this.call(() => this.admob.hideBanner()).then(() => this.raise('on.banner.hide', {})),
+      this.banner.hide().then(() => this.raise('on.banner.hide', {})),
     );
   }
 
   removeBanner(): void {
-    this.banner = undefined;
-    this.libraryHasBanner = false;
     this.unanswered(
       'removeBanner',
-      this.call(() => this.admob.removeBanner()).then(() => this.raise('on.banner.remove', {})),
+      this.banner.remove().then(() => this.raise('on.banner.remove', {})),
     );
   }
 
@@ -208,7 +183,7 @@ export class NativeAdPlugin implements AdPlugin {
   showInterstitial(): void {
     this.unanswered(
       'showInterstitial',
-      this.call(() => this.admob.showInterstitial()),
+      libraryCall(() => this.admob.showInterstitial()),
     );
   }
 
@@ -223,7 +198,7 @@ export class NativeAdPlugin implements AdPlugin {
   showRewarded(): void {
     this.unanswered(
       'showRewardVideoAd',
-      this.call(() => this.admob.showRewardVideoAd()),
+      libraryCall(() => this.admob.showRewardVideoAd()),
     );
   }
 
@@ -238,7 +213,7 @@ export class NativeAdPlugin implements AdPlugin {
   showRewardedInterstitial(): void {
     this.unanswered(
       'showRewardInterstitialAd',
-      this.call(() => this.admob.showRewardInterstitialAd()),
+      libraryCall(() => this.admob.showRewardInterstitialAd()),
     );
   }
 
@@ -246,7 +221,7 @@ export class NativeAdPlugin implements AdPlugin {
     onSuccess: (status: PluginStatus) => void,
     onFailure: (failure: AdFailure) => void,
   ): void {
-    this.call(() => this.admob.requestConsentInfo(this.consentRequestOptions())).then(
+    libraryCall(() => this.admob.requestConsentInfo(this.consentRequestOptions())).then(
       (info) => {
         this.raise('onConsentInfoUpdateSuccess', { ...info });
         this.gatherConsent(info).then((final) => {
@@ -265,7 +240,7 @@ export class NativeAdPlugin implements AdPlugin {
   resetConsent(): void {
     this.unanswered(
       'resetConsentInfo',
-      this.call(() => this.admob.resetConsentInfo()),
+      libraryCall(() => this.admob.resetConsentInfo()),
     );
   }
 
@@ -274,7 +249,7 @@ export class NativeAdPlugin implements AdPlugin {
     onFailure: (failure: AdFailure) => void,
   ): void {
     // The library's form reports only that it closed.
-    this.call(() => this.admob.showPrivacyOptionsForm()).then(() => onSuccess({}), onFailure);
+    libraryCall(() => this.admob.showPrivacyOptionsForm()).then(() => onSuccess({}), onFailure);
   }
 
   readTcfValues(_onSuccess: (values: TcfValues) => void, onFailure: (failure: AdFailure) => void): void {
@@ -285,7 +260,7 @@ export class NativeAdPlugin implements AdPlugin {
     onSuccess: (status: PluginStatus) => void,
     onFailure: (failure: AdFailure) => void,
   ): void {
-    this.call(() => this.admob.requestTrackingAuthorization())
+    libraryCall(() => this.admob.requestTrackingAuthorization())
       .then(() => this.admob.trackingAuthorizationStatus())
       .then(({ status }) => {
         onSuccess(status);
@@ -318,28 +293,8 @@ export class NativeAdPlugin implements AdPlugin {
     };
   }
 
-  /**
-   * Shows the banner the library holds, or else asks it for a new one. The library answers a showBanner
-   * while it holds a banner only by reloading that banner, never by settling the call; a banner loaded
-   * anew with other options therefore takes effect after a removal.
-   */
-  private displayBanner(options: BannerAdOptions): Promise<void> {
-    if (this.libraryHasBanner) return this.call(() => this.admob.resumeBanner());
-    this.libraryHasBanner = true;
-    return this.call(() => this.admob.showBanner(options)).catch((failure: unknown) => {
-      // A show that failed half-way may leave the library holding a banner view it never loads, which
-      // would swallow every later show: a removal leaves it with none, as the adapter believes.
-      this.libraryHasBanner = false;
-      this.unanswered(
-        'removeBanner',
-        this.call(() => this.admob.removeBanner()),
-      );
-      throw failure;
-    });
-  }
-
   private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
-    const loaded = this.call(prepare);
+    const loaded = libraryCall(prepare);
     this.unanswered(name, show ? loaded.then(show) : loaded);
   }
 
@@ -349,7 +304,7 @@ export class NativeAdPlugin implements AdPlugin {
     members: (info: unknown) => unknown = libraryMembers,
   ): () => void {
     let removed = false;
-    const handle = this.call(() =>
+    const handle = libraryCall(() =>
       (this.admob.addListener as AddListener)(event, (info) => {
         if (!removed) listener(members(info));
       }),
@@ -368,15 +323,6 @@ export class NativeAdPlugin implements AdPlugin {
 
   private raise(name: AdPluginEvent, members: Readonly<Record<string, unknown>>): void {
     this.ownEvents.raise(name, members);
-  }
-
-  /** The library's answer; a call that throws instead of answering counts as a rejected one. */
-  private call<T>(request: () => Promise<T>): Promise<T> {
-    try {
-      return request();
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
   }
 
   /**
