@@ -28,7 +28,7 @@ import type {
 import { libraryCall } from './libraryCall';
 import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
 import type { Log } from '../log';
-import { Triggers } from '../triggers';
+import { Triggers } from '../../kit/triggers';
 import {
   CONSENT_STATUS_EVENTS,
   CONTENT_RATINGS,
