@@ -132,6 +132,7 @@ export default tseslint.config(
     ignores: [
       'src/platform/adPlugin/NativeAdPlugin.ts',
       'src/platform/adPlugin/nativeAdMapping.ts',
+      'src/platform/adPlugin/nativeBanner.ts',
       'src/platform/capacitorShell.ts',
       'src/**/testing/**',
       '**/*.test.ts',
@@ -146,7 +147,7 @@ export default tseslint.config(
         },
         {
           selector:
-            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|capacitorShell)$/]",
+            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|nativeBanner|capacitorShell)$/]",
           message: "Load the Android edition's native layers through main.ts's dynamic imports.",
         },
       ],

@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webApp, webAppIcons } from './src/project/webApp.ts';
+import { ANDROID_MODE } from './src/project/nativeSettings.ts';
+import { webViewUpdatePagePlugin } from './tools/android/webViewUpdatePage.ts';
 import { echoPlugin } from './tools/echoPlugin.ts';
 import { webAppHead } from './tools/webAppHead.ts';
 
@@ -8,6 +10,7 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     echoPlugin(),
+    webViewUpdatePagePlugin(mode === ANDROID_MODE),
     webAppHead(webApp),
     VitePWA({
       // Only the release build is installable and works offline: a service worker in the dev server or

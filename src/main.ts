@@ -1,6 +1,7 @@
 import './styles.css';
 import { startApp } from './app';
 import { consoleLog } from './platform/log';
+import { adSettings } from './project/settings';
 import { FORMULAS, LOADING, MENU } from './screens/screens';
 import type { VarloTestHook } from './testHook';
 
@@ -26,7 +27,10 @@ const attachShell =
     : undefined;
 const adPlugin =
   import.meta.env.VITE_AD_PLUGIN === 'native'
-    ? (await import('./platform/adPlugin/NativeAdPlugin')).nativeAdPlugin(consoleLog('AdMob'))
+    ? (await import('./platform/adPlugin/NativeAdPlugin')).nativeAdPlugin(
+        consoleLog('AdMob'),
+        adSettings.testDeviceIds,
+      )
     : undefined;
 
 const started = startApp(window, document.getElementById('app')!, { loadServiceLayer, adPlugin }, first);
