@@ -31,6 +31,7 @@ import {
 } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
+import { CountReads } from './screens/countReads';
 import { AppVariables } from './screens/variables';
 
 export interface AppOptions {
@@ -84,6 +85,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   };
   const app: AppServices = {
     vars: new AppVariables(),
+    countReads: new CountReads(),
     ...components,
     units: {
       banner: adSettings.bannerUnit,

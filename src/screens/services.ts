@@ -1,4 +1,5 @@
 import type { TriggerSource } from '../engine/sheet';
+import type { CountReads } from './countReads';
 import type { AppVariables } from './variables';
 
 /**
@@ -87,9 +88,9 @@ export interface NetworkPort extends TriggerSource<'offLine'> {
   conditions: { isConnection(index: number): boolean };
 }
 
-export interface StorePort extends TriggerSource<'exists' | 'got'> {
+export interface StorePort extends TriggerSource<'exists' | 'got' | 'missing'> {
   actions: { exists(key: string): void; get(key: string): void; set(key: string, value: number): void };
-  conditions: { exists(key: string): boolean; got(key: string): boolean };
+  conditions: { exists(key: string): boolean; got(key: string): boolean; missing(key: string): boolean };
   expressions: { value(): unknown };
 }
 
@@ -102,6 +103,8 @@ export interface AdUnits {
 /** Everything the three sheets reach: the app-level variables and the app-wide components. */
 export interface AppServices {
   vars: AppVariables;
+  /** The stored count's reads in flight, which the count's writes wait for. */
+  countReads: CountReads;
   combo: ComboPort;
   formulas: FormulasPort;
   toast: ToastPort;

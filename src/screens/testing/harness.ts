@@ -10,6 +10,7 @@ import { DigitFormulas } from '../../formulas/DigitFormulas';
 import { ToastNotifier } from '../../device/ToastNotifier';
 import { appScreens } from '../screens';
 import type { AppServices } from '../services';
+import { CountReads } from '../countReads';
 import { AppVariables } from '../variables';
 import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
 
@@ -38,6 +39,7 @@ export function startApp(
   const network = new FakeNetwork(calls);
   const app: AppServices = {
     vars: new AppVariables(),
+    countReads: new CountReads(),
     combo: new ComboGenerator({
       clipboard: { writeText: (text) => void clipboardTexts.push(text) },
       log,
