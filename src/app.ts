@@ -24,6 +24,7 @@ import { adTestUnits } from './project/adTestUnits';
 import {
   adSettings,
   carriesAdSimulator,
+  clipboardSettings,
   cloudSettings,
   echoServices,
   resultSettings,
@@ -49,7 +50,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc, timers),
+      clipboard: browserClipboard(win.navigator, doc, timers, {
+        maxFallbackLength: clipboardSettings.maxFallbackLength,
+      }),
       log: consoleLog('ComboGenerator'),
       maxResultLength: resultSettings.maxLength,
     }),

@@ -6,7 +6,7 @@ import type { AppVariables } from './variables';
  * What the screens use of each app-wide component. The components offer more; the screens depend only on
  * this much, so a sheet can be run against small fakes.
  */
-export interface ComboPort extends TriggerSource<'tag'> {
+export interface ComboPort extends TriggerSource<'tag' | 'copyRefused'> {
   actions: {
     ManualVarlo6d(
       target: number,
@@ -21,7 +21,7 @@ export interface ComboPort extends TriggerSource<'tag'> {
     ): void;
     copy(text: string, tag: string): void;
   };
-  conditions: { tag(tags: string): boolean };
+  conditions: { tag(tags: string): boolean; copyTooLarge(): boolean };
   expressions: { totalResult(): string | undefined; TotalCount(): number };
 }
 
