@@ -1,11 +1,13 @@
 /**
- * Per-build settings: every identifier, key and address of the app lives here and nowhere else.
+ * Per-build settings: every identifier, key and address of the app lives here and nowhere else (the
+ * defaults the build needs as well, for the page's content security policy, live beside it in addresses.ts).
  * Each value can be replaced for a build through a Vite env variable (an `.env.[mode]` file or the
  * environment). Every setting is read by its literal `import.meta.env.VITE_…` name: the bundler then
  * writes the value into the code, and a choice the build makes removes the code that it does not use.
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
  */
+import { DEFAULT_ECHO_SERVICES } from './addresses';
 import { parseAdChoices, parseWholeNumber } from './settingValues';
 
 export const adSettings = {
@@ -38,8 +40,8 @@ export const cloudSettings = {
 
 /** The online probe's two IPv4 echo services, asked in this order. */
 export const echoServices: readonly [string, string] = [
-  import.meta.env.VITE_ECHO_SERVICE_1 ?? 'https://api.ipify.org',
-  import.meta.env.VITE_ECHO_SERVICE_2 ?? 'https://ipv4.icanhazip.com',
+  import.meta.env.VITE_ECHO_SERVICE_1 ?? DEFAULT_ECHO_SERVICES[0],
+  import.meta.env.VITE_ECHO_SERVICE_2 ?? DEFAULT_ECHO_SERVICES[1],
 ];
 
 /**
