@@ -40,6 +40,8 @@ export interface AppOptions {
   adPlugin?: AdPlugin;
   timers?: Timers;
   frames?: FrameSource;
+  /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
+  chunkFailed?: (error: unknown) => void;
 }
 
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
@@ -99,7 +101,10 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
-    (error) => consoleLog('Runtime').warn('The result editor did not load:', error),
+    (error) => {
+      consoleLog('Runtime').warn('The result editor did not load:', error);
+      options.chunkFailed?.(error);
+    },
   );
   const runtime = new Runtime({
     doc,
