@@ -112,6 +112,28 @@ describe('the whole app in Chromium', () => {
     );
   });
 
+  it("a Generate press in the generator screen's first frame after a reload counts on top of the stored count", () =>
+    withContext(async (context) => {
+      const page = await openApp(context, 'L menu');
+      for (let i = 0; i < 3; i++) await button(page, 'Generate').click();
+      await expect.poll(() => stored(page)).toBe(3);
+      // Pressed the moment the button exists, long before the store can have answered the screen's read.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate');
+          if (!generate) return;
+          observer.disconnect();
+          (window as { pressedAt?: number }).pressedAt = performance.now();
+          generate.click();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await page.waitForSelector('.stage [data-object]');
+      expect(await page.evaluate(() => (window as { pressedAt?: number }).pressedAt)).toBeDefined();
+      await expect.poll(() => stored(page)).toBe(4);
+      expect(await inter(page)).toBe(4);
+    }));
+
   it('offline: Generate reads "No internet" within the first second of the generator screen', () =>
     withContext(async (context) => {
       const page = await openApp(context, 'L MB ML IX');

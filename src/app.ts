@@ -24,12 +24,14 @@ import { adTestUnits } from './project/adTestUnits';
 import {
   adSettings,
   carriesAdSimulator,
+  clipboardSettings,
   cloudSettings,
   echoServices,
   resultSettings,
 } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
+import { CountReads } from './screens/countReads';
 import { AppVariables } from './screens/variables';
 
 export interface AppOptions {
@@ -38,6 +40,8 @@ export interface AppOptions {
   adPlugin?: AdPlugin;
   timers?: Timers;
   frames?: FrameSource;
+  /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
+  chunkFailed?: (error: unknown) => void;
 }
 
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
@@ -48,7 +52,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc, timers),
+      clipboard: browserClipboard(win.navigator, doc, timers, {
+        maxFallbackLength: clipboardSettings.maxFallbackLength,
+      }),
       log: consoleLog('ComboGenerator'),
       maxResultLength: resultSettings.maxLength,
     }),
@@ -83,6 +89,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   };
   const app: AppServices = {
     vars: new AppVariables(),
+    countReads: new CountReads(),
     ...components,
     units: {
       banner: adSettings.bannerUnit,
@@ -94,7 +101,10 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
-    (error) => consoleLog('Runtime').warn('The result editor did not load:', error),
+    (error) => {
+      consoleLog('Runtime').warn('The result editor did not load:', error);
+      options.chunkFailed?.(error);
+    },
   );
   const runtime = new Runtime({
     doc,

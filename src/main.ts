@@ -2,16 +2,26 @@ import './styles.css';
 import { startApp } from './app';
 import { consoleLog } from './platform/log';
 import { adSettings } from './project/settings';
+import { reloadOnStaleChunk, reportingFailure } from './platform/staleChunks';
 import { FORMULAS, LOADING, MENU } from './screens/screens';
 import type { VarloTestHook } from './testHook';
 
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
 
+// A built page whose lazily loaded chunks a deploy has replaced reloads into the new version. The dev
+// server never replaces them.
+const staleChunks = import.meta.env.DEV
+  ? undefined
+  : reloadOnStaleChunk(window, import.meta.url, consoleLog('Runtime'));
+const chunkFailed = (error: unknown) => void staleChunks?.chunkFailed(error);
+
 // The browser-test build talks to a stand-in of the cloud; every other build to the real client.
-const loadServiceLayer =
+const loadServiceLayer = reportingFailure(
   import.meta.env.MODE === 'e2e'
     ? () => import('./cloud/standIn/e2eStandIn')
-    : () => import('./cloud/client/firebase');
+    : () => import('./cloud/client/firebase'),
+  chunkFailed,
+);
 
 // Development and test builds may open on another screen (`?screen=L menu`), so a test need not wait out
 // the loading screen; a release build always starts on it.
@@ -33,7 +43,12 @@ const adPlugin =
       )
     : undefined;
 
-const started = startApp(window, document.getElementById('app')!, { loadServiceLayer, adPlugin }, first);
+const started = startApp(
+  window,
+  document.getElementById('app')!,
+  { loadServiceLayer, adPlugin, chunkFailed },
+  first,
+);
 attachShell?.(started.runtime);
 
 if (testBuild) {

@@ -25,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_ECHO_SERVICE_2?: string;
   /** The longest result text the generator screen takes, in characters (a whole number). */
   readonly VITE_MAX_RESULT_LENGTH?: string;
+  /** The longest text Copy hands to the hidden field's copy command, in characters (a whole number). */
+  readonly VITE_MAX_FALLBACK_COPY_LENGTH?: string;
 }
 
 interface ImportMeta {

@@ -1,4 +1,4 @@
-import type { Clipboard } from '../platform/clipboard';
+import { TextTooLargeForClipboard, type Clipboard } from '../platform/clipboard';
 import { choose } from '../kit/choose';
 import { shorten, type Log } from '../platform/log';
 import { Triggers } from '../kit/triggers';
@@ -20,6 +20,12 @@ export interface ComboGeneratorPorts {
 }
 
 /**
+ * `tag`: an action completed. `copyRefused`: the clipboard did not take a copy's text (beyond the
+ * component's own completion event, which such a copy never raises), so a screen can say why.
+ */
+type ComboTrigger = 'tag' | 'copyRefused';
+
+/**
  * Builds the text of every combination of one candidate per digit position, counts them, and copies
  * a text to the clipboard. Each action stores its tag first and raises `tag` when it completes.
  */
@@ -27,7 +33,8 @@ export class ComboGenerator {
   private _resultTotal: string | undefined = undefined;
   private _totalCount = 0;
   private _Tags = '';
-  private readonly triggers = new Triggers<'tag'>();
+  private readonly triggers = new Triggers<ComboTrigger>();
+  private copyTooLarge = false;
   private readonly clipboard: Clipboard;
   private readonly log: Log;
   private readonly maxResultLength: number | undefined;
@@ -85,7 +92,7 @@ export class ComboGenerator {
     /**
      * Puts `text` on the clipboard and raises `tag` once the clipboard has taken it: at once for a
      * synchronous write, when the promise resolves for an asynchronous one. A refused write raises
-     * nothing, so nobody is told the copy succeeded.
+     * `copyRefused` instead, so nobody is told the copy succeeded.
      */
     copy: (text: string, tag: string): void => {
       this._Tags = tag;
@@ -93,7 +100,7 @@ export class ComboGenerator {
       try {
         written = this.clipboard.writeText(text);
       } catch (error) {
-        this.failed(error);
+        this.copyRefused(error);
         return;
       }
       if (!isPromiseLike(written)) {
@@ -106,7 +113,7 @@ export class ComboGenerator {
           this._Tags = tag;
           this.triggers.raise('tag');
         },
-        (error: unknown) => this.failed(error),
+        (error: unknown) => this.copyRefused(error),
       );
     },
   };
@@ -114,6 +121,8 @@ export class ComboGenerator {
   readonly conditions = {
     /** The completion event: true when `tags` is exactly the stored tag. */
     tag: (tags: string): boolean => tags === this._Tags,
+    /** Whether the last refused copy's text was too large for the clipboard's fallback. */
+    copyTooLarge: (): boolean => this.copyTooLarge,
   };
 
   readonly expressions = {
@@ -121,7 +130,7 @@ export class ComboGenerator {
     TotalCount: (): number => this._totalCount,
   };
 
-  onTrigger(name: 'tag', listener: () => void): () => void {
+  onTrigger(name: ComboTrigger, listener: () => void): () => void {
     return this.triggers.on(name, listener);
   }
 
@@ -137,6 +146,12 @@ export class ComboGenerator {
     this.log.info(`Final Result: ${String(shorten(result.text))}`);
     this.log.info(`Total Count: ${result.count}`);
     return result;
+  }
+
+  private copyRefused(error: unknown): void {
+    this.failed(error);
+    this.copyTooLarge = error instanceof TextTooLargeForClipboard;
+    this.triggers.raise('copyRefused');
   }
 
   private failed(error: unknown): void {

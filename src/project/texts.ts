@@ -7,6 +7,8 @@ export const INFO_E_TEXT =
 
 export const NO_INTERNET = 'No internet';
 export const COPY_TOAST = 'Copy successful';
+/** Copy refused because the result is longer than this phone's clipboard can take without freezing. */
+export const COPY_TOO_LARGE_TOAST = 'Hasil terlalu besar untuk papan klip ponsel ini.';
 
 /** Accessible names, in the page's language; a digit field is named by its position. */
 export const ACCESSIBLE_NAMES = {

@@ -1,5 +1,5 @@
 import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from '../engine/sheet';
-import { COPY_TOAST } from '../project/texts';
+import { COPY_TOAST, COPY_TOO_LARGE_TOAST } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
 import {
@@ -80,6 +80,15 @@ export function menuSheet(app: AppServices): Sheet {
       () => combo.conditions.tag('On_Copy'),
       () => {
         toast.actions.LogMessages(COPY_TOAST, TOAST_ABSOLUTE, 'red', 2000);
+      },
+    ),
+    onTrigger(
+      combo,
+      'copyRefused',
+      () => combo.conditions.copyTooLarge(),
+      () => {
+        // Longer than "Copy successful", so it rests longer to be read.
+        toast.actions.LogMessages(COPY_TOO_LARGE_TOAST, TOAST_ABSOLUTE, 'red', 4000);
       },
     ),
     onTextChanged('TextInput', (screen, box) => {

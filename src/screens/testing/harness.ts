@@ -4,12 +4,14 @@ import { createStage } from '../../engine/stage';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { memoryBackend } from '../../platform/testing/memoryBackend';
+import type { Clipboard } from '../../platform/clipboard';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
 import { ToastNotifier } from '../../device/ToastNotifier';
 import { appScreens } from '../screens';
 import type { AppServices } from '../services';
+import { CountReads } from '../countReads';
 import { AppVariables } from '../variables';
 import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
 
@@ -23,6 +25,8 @@ export function startSheets(
     stored?: Record<string, number>;
     offline?: boolean;
     maxResultLength?: number;
+    /** The clipboard in place of one that takes every text; `timers` are the harness's clock. */
+    clipboard?: (timers: ManualTimers) => Clipboard;
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
@@ -38,8 +42,9 @@ export function startSheets(
   const network = new FakeNetwork(calls);
   const app: AppServices = {
     vars: new AppVariables(),
+    countReads: new CountReads(),
     combo: new ComboGenerator({
-      clipboard: { writeText: (text) => void clipboardTexts.push(text) },
+      clipboard: options.clipboard?.(timers) ?? { writeText: (text) => void clipboardTexts.push(text) },
       log,
       maxResultLength: options.maxResultLength,
     }),

@@ -11,6 +11,7 @@ import type { RowShape } from './pieces';
 import { PieceKeeper } from './pieceKeeper';
 import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
 import type { TextEditor, TextEditorOptions } from '../textEditor';
+import { pageStyleNonce } from '../../styleNonce';
 import { TextHistory } from './textHistory';
 
 /**
@@ -68,6 +69,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
     keymap.of([{ key: 'Enter', run: insertNewline, shift: insertNewline }, ...textAreaKeys]),
     EditorView.lineWrapping,
+    EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
     softBreakSupport,
     keeper.extension,
