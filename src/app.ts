@@ -10,6 +10,7 @@ import { createStage } from './engine/stage';
 import { EditorSupply } from './engine/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
+import { resultLimit } from './generator/combinations';
 import { browserClipboard } from './platform/clipboard';
 import { browserDeviceNetwork } from './platform/deviceNetwork';
 import { deviceOs } from './platform/deviceOs';
@@ -90,6 +91,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       interstitial: adSettings.interstitialUnit,
       appOpen: adSettings.appOpenUnit,
     },
+    maxResultLength: resultLimit(resultSettings.maxLength),
   };
   const stage = createStage(doc, host);
   const exit = hostExit(win);

@@ -8,6 +8,12 @@ export const INFO_E_TEXT =
 export const NO_INTERNET = 'No internet';
 export const COPY_TOAST = 'Copy successful';
 
+/** Said when a generation is refused for its size: the combinations it would have made and the limit. */
+export const refusedToast = (count: bigint, limit: number) =>
+  `Terlalu besar: ${count} kombinasi melebihi batas ${limit} karakter`;
+/** Long enough to read the refusal's two figures. */
+export const REFUSED_TOAST_MS = 4000;
+
 /** Accessible names, in the page's language; a digit field is named by its position. */
 export const ACCESSIBLE_NAMES = {
   target: 'Jumlah digit',

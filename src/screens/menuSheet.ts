@@ -2,6 +2,7 @@ import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from
 import { COPY_TOAST } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
+import { refusalHandlers } from './refusalSteps';
 import {
   applyTarget,
   DIGIT_FIELDS,
@@ -105,5 +106,6 @@ export function menuSheet(app: AppServices): Sheet {
       (screen) => gate(screen, ['Generate']),
     ),
     ...headAndTailHandlers(app),
+    ...refusalHandlers(app),
   ];
 }

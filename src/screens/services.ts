@@ -110,4 +110,6 @@ export interface AppServices {
   network: NetworkPort;
   store: StorePort;
   units: AdUnits;
+  /** The longest result text a generation may build, in UTF-16 units. */
+  maxResultLength: number;
 }

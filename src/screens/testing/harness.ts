@@ -6,6 +6,7 @@ import { KeyValueStore } from '../../platform/keyValueStore';
 import { memoryBackend } from '../../platform/testing/memoryBackend';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
+import { resultLimit } from '../../generator/combinations';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
 import { ToastNotifier } from '../../device/ToastNotifier';
 import { appScreens } from '../screens';
@@ -50,6 +51,7 @@ export function startApp(
     network,
     store: new KeyValueStore({ backend, log }),
     units: { banner: 'unit/banner', interstitial: 'unit/interstitial', appOpen: 'unit/app-open' },
+    maxResultLength: resultLimit(options.maxResultLength),
   };
   if (options.offline) network.connectionType = 'none';
   const stage = createStage(document, document.getElementById('app')!);
