@@ -179,6 +179,10 @@ export class Runtime {
     const { doc, stage, editors } = this.options;
     const controls = screenDefinition.controls.map((row) => new Control(row, { doc, editors }));
     for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
+    for (const follower of controls) {
+      const role = follower.definition.follows?.role;
+      if (role !== undefined) controls.find((c) => c.role === role && c !== follower)?.lead(follower);
+    }
     const screen: ActiveScreen = {
       name,
       controls,

@@ -22,3 +22,6 @@ export const ACCESSIBLE_NAMES = {
   result: 'Hasil kombinasi',
   twoDigit: (column: string) => `2D sebelumnya, kolom ${column}`,
 } as const;
+
+/** The share panel and the button that opens it. */
+export const SHARE_CAPTION = 'Bagikan';
