@@ -21,6 +21,8 @@ import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
 import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
+import { shareService, type FileShare } from './platform/share/fileShare';
+import { webFileShare } from './platform/share/webFileShare';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
 import {
@@ -38,6 +40,8 @@ export interface AppOptions {
   loadServiceLayer: () => Promise<ServiceLayerModule>;
   /** The phone's ad plugin, where the edition's shell brings one; otherwise the build's setting decides. */
   adPlugin?: AdPlugin;
+  /** The phone's own file share, where the edition brings one; otherwise the Web Share API or a download. */
+  fileShare?: FileShare;
   timers?: Timers;
   frames?: FrameSource;
 }
@@ -48,9 +52,10 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+  const clipboard = browserClipboard(win.navigator, doc, timers);
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc, timers),
+      clipboard,
       log: consoleLog('ComboGenerator'),
       maxResultLength: resultSettings.maxLength,
     }),
@@ -91,6 +96,11 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       interstitial: adSettings.interstitialUnit,
       appOpen: adSettings.appOpenUnit,
     },
+    share: shareService(
+      clipboard,
+      options.fileShare ?? webFileShare({ nav: win.navigator, doc, urls: URL, timers }),
+      consoleLog('Share'),
+    ),
     maxResultLength: resultLimit(resultSettings.maxLength),
   };
   const stage = createStage(doc, host);

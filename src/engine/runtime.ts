@@ -3,6 +3,7 @@ import { Triggers } from '../platform/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
+import { showPanel, type OpenPanel, type PanelDefinition } from './panel';
 import type { FrameSource } from './frames';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
@@ -59,6 +60,7 @@ export class Runtime {
   private closed = false;
   private pressing: Control | undefined;
   private openAlert: OpenAlert | undefined;
+  private openPanel: OpenPanel | undefined;
   private readonly backChanges = new Triggers<'change'>();
 
   constructor(private readonly options: RuntimeOptions) {
@@ -91,18 +93,19 @@ export class Runtime {
 
   /** Whether Back has something to do here, rather than leaving it to the platform. */
   get handlesBack(): boolean {
-    return this.openAlert !== undefined || this.backButton() !== undefined;
+    return this.openAlert !== undefined || this.openPanel !== undefined || this.backButton() !== undefined;
   }
 
   /**
-   * What the platform's Back does now: it closes an open alert, or presses the button the screen names for it
+   * What the platform's Back does now: it closes an open alert or panel, or presses the button the screen names for it
    * (on the formula screen, "MENU"). False when there is nothing of the app's to do, so the platform's own
    * Back applies (leaving the app).
    */
   back(): boolean {
     if (this.closed) return false;
-    if (this.openAlert) {
-      this.openAlert.close();
+    const modal = this.openAlert ?? this.openPanel;
+    if (modal) {
+      modal.close();
       return true;
     }
     const button = this.backButton();
@@ -229,6 +232,9 @@ export class Runtime {
     }
     this.openAlert = undefined;
     this.options.stage.top.querySelectorAll('[data-alert]').forEach((el) => el.remove());
+    const panel = this.openPanel;
+    this.openPanel = undefined;
+    panel?.close();
   }
 
   private contextFor(name: string, controls: Control[], own: () => ActiveScreen): ScreenContext {
@@ -251,6 +257,7 @@ export class Runtime {
       restart: () => this.restart(),
       close: () => this.close(),
       alert: (text) => this.alert(text),
+      panel: (definition) => this.panel(definition),
     };
   }
 
@@ -267,6 +274,21 @@ export class Runtime {
     });
     this.openAlert = shown;
     this.backChanges.raise('change');
+  }
+
+  private panel(definition: PanelDefinition): OpenPanel {
+    this.openPanel?.close();
+    const shown = showPanel(this.options.doc, this.options.stage, definition, {
+      opener: this.pressing?.element,
+      onClose: () => {
+        if (this.openPanel !== shown) return;
+        this.openPanel = undefined;
+        this.backChanges.raise('change');
+      },
+    });
+    this.openPanel = shown;
+    this.backChanges.raise('change');
+    return shown;
   }
 
   private onDomEvent(kind: 'press' | 'select' | 'text', event: Event): void {

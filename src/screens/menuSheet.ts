@@ -3,6 +3,7 @@ import { COPY_TOAST } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
 import { refusalHandlers } from './refusalSteps';
+import { shareHandlers } from './share/shareSteps';
 import {
   applyTarget,
   DIGIT_FIELDS,
@@ -107,5 +108,6 @@ export function menuSheet(app: AppServices): Sheet {
     ),
     ...headAndTailHandlers(app),
     ...refusalHandlers(app),
+    ...shareHandlers(app),
   ];
 }

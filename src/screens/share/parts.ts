@@ -66,3 +66,10 @@ export function countCombinations(text: string, separators: readonly string[]): 
   }
   return count;
 }
+
+/** The length of a text's first combination with what ends it: a generated line's width. */
+export function firstLineLength(text: string, separators: readonly string[]): number {
+  const breaks = breakTest(text, separators);
+  for (let i = 0; i < text.length; i++) if (breaks(i)) return i + 1;
+  return text.length;
+}

@@ -9,6 +9,8 @@ import { ComboGenerator } from '../../generator/ComboGenerator';
 import { resultLimit } from '../../generator/combinations';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
 import { ToastNotifier } from '../../device/ToastNotifier';
+import { shareService } from '../../platform/share/fileShare';
+import { RecordingFileShare } from '../../platform/share/testing/recordingFileShare';
 import { appScreens } from '../screens';
 import type { AppServices } from '../services';
 import { AppVariables } from '../variables';
@@ -31,6 +33,8 @@ export function startApp(
   const timers = new ManualTimers();
   const log = new RecordingLog();
   const clipboardTexts: string[] = [];
+  const clipboard = { refuses: false };
+  const files = new RecordingFileShare();
   const backend = memoryBackend(options.stored);
   // One list for the three fakes, so a test sees the order of calls across them.
   const calls: Call[] = [];
@@ -51,6 +55,16 @@ export function startApp(
     network,
     store: new KeyValueStore({ backend, log }),
     units: { banner: 'unit/banner', interstitial: 'unit/interstitial', appOpen: 'unit/app-open' },
+    share: shareService(
+      {
+        writeText: async (text) => {
+          if (clipboard.refuses) throw new Error('The clipboard did not take the text');
+          clipboardTexts.push(text);
+        },
+      },
+      files,
+      log,
+    ),
     maxResultLength: resultLimit(options.maxResultLength),
   };
   if (options.offline) network.connectionType = 'none';
@@ -84,6 +98,8 @@ export function startApp(
     timers,
     runtime,
     clipboardTexts,
+    clipboard,
+    files,
     exited: () => exited,
     q,
     all,
