@@ -13,6 +13,8 @@ export interface PanelDefinition {
   readonly focus?: string;
   onPress?(control: Control, panel: OpenPanel): void;
   onSelect?(control: Control, panel: OpenPanel): void;
+  /** After the panel has closed, however it was closed. */
+  onClose?(): void;
 }
 
 export interface OpenPanel {
@@ -61,6 +63,7 @@ export function showPanel(
       open = false;
       shade.remove();
       for (const layer of inert) layer.inert = false;
+      definition.onClose?.();
       options.onClose?.();
       if (returnTo?.isConnected) returnTo.focus();
     },

@@ -5,6 +5,10 @@ export type FileOutcome = 'shared' | 'saved';
 
 /** Hands a whole text to the system as a UTF-8 `.txt` file; rejects when that was refused or cancelled. */
 export interface FileShare {
+  /** Starts making the file of `text` in the background, so that sharing that text later is quick. */
+  prepare(text: string): void;
+  /** Drops what `prepare` made. */
+  release(): void;
   shareFile(name: string, text: string, title: string): Promise<FileOutcome>;
 }
 
@@ -19,6 +23,9 @@ export function isCancel(failure: unknown): boolean {
 
 /** What the share panel reaches: the clipboard for parts, the file share for the whole. */
 export interface ShareService {
+  /** Starts making the file of a text that may be shared soon; `releaseFile` drops it. */
+  prepareFile(text: string): void;
+  releaseFile(): void;
   /** Rejects when the clipboard did not take the text (refused, or no answer in time). */
   copyText(text: string): Promise<void>;
   /** Resolves how the file left, or that the user cancelled; rejects when it was refused or failed. */
@@ -32,6 +39,8 @@ export function shareService(
   log: Log,
 ): ShareService {
   return {
+    prepareFile: (text) => files.prepare(text),
+    releaseFile: () => files.release(),
     async copyText(text) {
       try {
         await clipboard.writeText(text);

@@ -21,6 +21,9 @@ export function nativeFileShare(
   { filesystem, share }: NativeFileSharePorts = { filesystem: Filesystem, share: Share },
 ): FileShare {
   return {
+    // The text goes over the bridge piece by piece when it is shared; nothing to make before.
+    prepare() {},
+    release() {},
     async shareFile(name, text, title) {
       const pieces = piecesOf(text);
       const file = { path: name, directory: Directory.Cache, encoding: Encoding.UTF8 };

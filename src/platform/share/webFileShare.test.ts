@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
 import { ManualTimers } from '../timers';
-import { webFileShare, type ShareNavigator } from './webFileShare';
+import { ENCODE_PIECE, webFileShare, type ShareNavigator } from './webFileShare';
 
 function setUp(nav: ShareNavigator) {
   const timers = new ManualTimers();
@@ -61,5 +61,45 @@ describe('webFileShare', () => {
     const cancel = new DOMException('Share canceled', 'AbortError');
     const { share } = setUp({ canShare: () => true, share: () => Promise.reject(cancel) });
     await expect(share.shareFile('a.txt', TEXT, 'Varlo 6D')).rejects.toBe(cancel);
+  });
+
+  it('makes the file from pieces encoded in the background, a surrogate pair across two pieces kept whole', async () => {
+    const shared: File[] = [];
+    const { share, timers } = setUp({
+      canShare: () => true,
+      share: async (data) => void shared.push(data.files![0]!),
+    });
+    const text = '1'.repeat(ENCODE_PIECE - 1) + '😀' + '2*'.repeat(3 * ENCODE_PIECE);
+    share.prepare(text);
+    const RealBlob = Blob;
+    const encoded = vi.spyOn(globalThis, 'Blob').mockImplementation(function (...args) {
+      return new RealBlob(...args);
+    });
+    for (let ticks = 0; timers.pending() > 0; ticks++) {
+      expect(ticks).toBeLessThan(10);
+      timers.advance(0);
+    }
+    const piecesMade = encoded.mock.calls.length;
+    expect(piecesMade).toBe(8);
+    await share.shareFile('a.txt', text, 'Varlo 6D');
+    expect(encoded.mock.calls.length).toBe(piecesMade);
+    const made = await shared[0]!.text();
+    expect([made.length, made.indexOf('😀')]).toEqual([text.length, ENCODE_PIECE - 1]);
+    expect(made === text).toBe(true);
+  });
+
+  it('stops the background work once released, and still makes the whole file when asked', async () => {
+    const shared: File[] = [];
+    const { share, timers } = setUp({
+      canShare: () => true,
+      share: async (data) => void shared.push(data.files![0]!),
+    });
+    const text = '12*'.repeat(2 * ENCODE_PIECE);
+    share.prepare(text);
+    share.release();
+    timers.advance(0);
+    expect(timers.pending()).toBe(0);
+    await share.shareFile('a.txt', text, 'Varlo 6D');
+    expect(await shared[0]!.text()).toBe(text);
   });
 });

@@ -117,6 +117,7 @@ describe('the share panel', () => {
     expect(document.activeElement).toBe(t.button('Bagikan'));
     expect(t.q<HTMLElement>('.stage-front')!.inert).toBe(false);
     expect(t.runtime.handlesBack).toBe(false);
+    expect(t.files.prepared).toBeUndefined();
   });
 
   it('counts the combinations of a text edited by hand, and offers nothing for an empty box', () => {

@@ -7,6 +7,7 @@ import { SHARE_PANEL } from '../../project/sharePanel';
 import { PART_TOAST_MS, SHARE_CAPTION, SHARE_TEXTS as T } from '../../project/texts';
 import { TOAST_ABSOLUTE } from '../choices';
 import type { AppServices } from '../services';
+import { asText } from '../writing';
 import { ShareSession } from './session';
 
 /** What the screen knows of the result box's text: the generation that filled it, until the user edits it. */
@@ -41,7 +42,12 @@ export function shareHandlers(app: AppServices): Sheet {
 }
 
 function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): void {
-  const text = screen.object('TextInput')?.text ?? '';
+  // While the box holds the generation's text unedited, that text is the generator's own: taken from
+  // there, opening the panel copies nothing. An edited box is read, which joins its text once.
+  const text =
+    known.count !== undefined
+      ? asText(app.combo.expressions.totalResult())
+      : (screen.object('TextInput')?.text ?? '');
   // Only the generation's own separator ends a part, where it is known: a candidate that happens to be
   // another separator's character then stays inside its combination.
   const separators = known.separator !== undefined ? [known.separator] : SEPARATOR_ITEMS;
@@ -115,6 +121,7 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
       else if (control.role === 'copy-part') run(open, copyNext);
       else if (control.role === 'file') run(open, shareFile);
     },
+    onClose: () => app.share.releaseFile(),
     onSelect: (control: Control, open) => {
       if (control.role !== 'size' || busy) return;
       session.choose(control.selectedIndex);
@@ -123,4 +130,5 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
     },
   });
   showNext(panel);
+  if (!empty) app.share.prepareFile(text);
 }
