@@ -1,4 +1,4 @@
-import { keepTabInside } from '../platform/focusTrap';
+import { keepTabInside } from '../kit/focusTrap';
 import { Control, type ControlSpec } from './controls';
 import type { Stage } from './stage';
 

@@ -1,6 +1,6 @@
 import type { Clipboard } from '../platform/clipboard';
 import { shorten, type Log } from '../platform/log';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
 import { usedSets } from './size';
 

@@ -1,4 +1,4 @@
-import { choose } from '../platform/choose';
+import { choose } from '../kit/choose';
 import { countCandidates } from './candidates';
 
 /** Digit positions for each item of the target list "2D" … "6D"; any other index means 2. */

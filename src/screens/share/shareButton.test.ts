@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { startApp, type App } from '../testing/harness';
+import { startSheets, type Sheets } from '../testing/harness';
 
 /** Where a button stands and whether it is shown and enabled, as the user meets it. */
 const state = (button: HTMLButtonElement | undefined, dx = 0) => ({
@@ -8,7 +8,7 @@ const state = (button: HTMLButtonElement | undefined, dx = 0) => ({
   visible: button?.style.visibility !== 'hidden',
   enabled: button?.disabled === false,
 });
-const follows = (t: App, dx: number) =>
+const follows = (t: Sheets, dx: number) =>
   expect(state(t.button('Bagikan'))).toEqual(state(t.button('Copy'), dx));
 
 describe('"Bagikan" follows Copy', () => {
@@ -16,7 +16,7 @@ describe('"Bagikan" follows Copy', () => {
     ['L menu', 136],
     ['L MB ML IX', 132],
   ])('on %s: through the start, every target, a result, and the box emptied and typed in', (screen, dx) => {
-    const t = startApp({ screen });
+    const t = startSheets({ screen });
     follows(t, dx);
     expect(t.button('Bagikan')!.disabled).toBe(false);
     t.advance(1008);
@@ -38,7 +38,7 @@ describe('"Bagikan" follows Copy', () => {
   });
 
   it('info hides and disables it with Copy; Reset brings both back', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.press('info');
     follows(t, 136);
     expect(state(t.button('Bagikan')).visible).toBe(false);
@@ -48,7 +48,7 @@ describe('"Bagikan" follows Copy', () => {
   });
 
   it('with Generate gated, a selection moves Copy and it alone', () => {
-    const t = startApp({ screen: 'L menu', offline: true });
+    const t = startSheets({ screen: 'L menu', offline: true });
     t.advance(1008);
     expect(t.button('No internet')).toBeDefined();
     t.select('List', '6D');

@@ -1,13 +1,13 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush } from '../../platform/testing/flush';
-import { startApp, type App } from '../testing/harness';
+import { startSheets, type Sheets } from '../testing/harness';
 
 const ALL_DIGITS = '0123456789';
 
 /** The screen with a result in its box: 3D, every digit, "*" — 1,000 combinations in 4,000 characters. */
 function withResult(sets = [ALL_DIGITS, ALL_DIGITS, ALL_DIGITS]) {
-  const t = startApp({ screen: 'L menu' });
+  const t = startSheets({ screen: 'L menu' });
   t.advance(1008);
   t.select('List', `${sets.length}D`);
   sets.forEach((set, i) => t.type(`${i + 1}D`, set));
@@ -15,16 +15,16 @@ function withResult(sets = [ALL_DIGITS, ALL_DIGITS, ALL_DIGITS]) {
   return t;
 }
 
-const panel = (t: App) => t.q('[data-panel]');
-const part = (t: App, role: string) =>
+const panel = (t: Sheets) => t.q('[data-panel]');
+const part = (t: Sheets, role: string) =>
   t.q<HTMLElement & { disabled?: boolean }>(`[data-panel] [data-role="${role}"]`);
-const pressPart = (t: App, role: string) => part(t, role)!.click();
-const choose = (t: App, item: string) => {
+const pressPart = (t: Sheets, role: string) => part(t, role)!.click();
+const choose = (t: Sheets, item: string) => {
   const list = part(t, 'size') as unknown as HTMLSelectElement;
   list.value = item;
   list.dispatchEvent(new Event('change', { bubbles: true }));
 };
-const toasts = (t: App) => t.all('[data-toast]').map((toast) => toast.textContent);
+const toasts = (t: Sheets) => t.all('[data-toast]').map((toast) => toast.textContent);
 
 describe('the share panel', () => {
   it('opens as a modal over the screen with the counts, the focus on copying the first part', () => {
@@ -102,11 +102,11 @@ describe('the share panel', () => {
   it.each([
     [
       'Escape',
-      (t: App) =>
+      (t: Sheets) =>
         part(t, 'copy-part')!.dispatchEvent(new KeyboardEvent('keydown', { key: 'Escape', bubbles: true })),
     ],
-    ['Back', (t: App) => expect(t.runtime.back()).toBe(true)],
-    ['"Tutup"', (t: App) => pressPart(t, 'close')],
+    ['Back', (t: Sheets) => expect(t.runtime.back()).toBe(true)],
+    ['"Tutup"', (t: Sheets) => pressPart(t, 'close')],
   ])('%s closes it and gives the focus back to "Bagikan"', (_, close) => {
     const t = withResult();
     t.button('Bagikan')!.focus();
