@@ -32,6 +32,7 @@ export const SHARE_TEXTS = {
   empty: 'Kotak hasil kosong: tidak ada yang dibagikan.',
   sizeLabel: 'Ukuran bagian',
   copyNext: (part: number, parts: number) => `Salin bagian ${part} dari ${parts}`,
+  copyNone: 'Salin bagian',
   copying: (part: number) => `Menyalin bagian ${part}…`,
   copied: (part: number, parts: number) => `Bagian ${part} dari ${parts} tersalin`,
   copyFailed: (part: number) => `Bagian ${part} tidak tersalin. Coba lagi.`,

@@ -73,6 +73,17 @@ describe('the share panel', () => {
     expect(t.clipboardTexts).toEqual([t.text('TextInput')!.slice(0, 400)]);
   });
 
+  it('a size chosen while a part is being copied starts the new parts from the first', async () => {
+    const t = withResult();
+    t.press('Bagikan');
+    choose(t, '300 baris');
+    pressPart(t, 'copy-part');
+    choose(t, '100 baris');
+    await flush();
+    expect(t.clipboardTexts).toHaveLength(1);
+    expect(part(t, 'copy-part')!.textContent).toBe('Salin bagian 1 dari 10');
+  });
+
   it.each<[string, () => Promise<'shared' | 'saved'>, string]>([
     ['handed to the share sheet', () => Promise.resolve('shared'), 'File varlo-6d-1000-baris.txt dibagikan'],
     ['saved as a download', () => Promise.resolve('saved'), 'File varlo-6d-1000-baris.txt diunduh'],
@@ -131,6 +142,8 @@ describe('the share panel', () => {
     t.press('Bagikan');
     expect(part(t, 'summary')!.textContent).toBe('Kotak hasil kosong: tidak ada yang dibagikan.');
     expect([part(t, 'copy-part')!.disabled, part(t, 'file')!.disabled]).toEqual([true, true]);
+    expect(part(t, 'copy-part')!.textContent).toBe('Salin bagian');
+    expect(t.files.prepared).toBeUndefined();
     expect(document.activeElement).toBe(part(t, 'close'));
   });
 

@@ -60,7 +60,7 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
   };
   const showNext = (panel: OpenPanel) => {
     const next = session.nextNumber;
-    set(panel, 'copy-part', next === undefined ? T.copyNext(0, 0) : T.copyNext(next, session.parts));
+    set(panel, 'copy-part', next === undefined ? T.copyNone : T.copyNext(next, session.parts));
   };
   const copyNext = async (panel: OpenPanel) => {
     const part = session.nextPart();
@@ -72,8 +72,8 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
       set(panel, 'status', T.copyFailed(part.number));
       return;
     }
-    session.copied(part.number);
-    const said = T.copied(part.number, session.parts);
+    session.copied(part);
+    const said = T.copied(part.number, part.parts);
     set(panel, 'status', said);
     showNext(panel);
     app.toast.actions.LogMessages(said, TOAST_ABSOLUTE, 'red', PART_TOAST_MS);
@@ -123,7 +123,7 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
     },
     onClose: () => app.share.releaseFile(),
     onSelect: (control: Control, open) => {
-      if (control.role !== 'size' || busy) return;
+      if (control.role !== 'size') return;
       session.choose(control.selectedIndex);
       set(open, 'status', '');
       showNext(open);
