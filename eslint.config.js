@@ -134,6 +134,7 @@ export default tseslint.config(
       'src/platform/adPlugin/nativeAdMapping.ts',
       'src/platform/adPlugin/nativeBanner.ts',
       'src/platform/capacitorShell.ts',
+      'src/platform/share/nativeFileShare.ts',
       'src/**/testing/**',
       '**/*.test.ts',
     ],
@@ -143,11 +144,12 @@ export default tseslint.config(
         'error',
         {
           selector: "ImportDeclaration[importKind!='type'][source.value=/^@capacitor(-community)?\\u002F/]",
-          message: 'Only the native ad plugin and the Capacitor shell import the Capacitor packages.',
+          message:
+            'Only the native ad plugin, the Capacitor shell and the native file share import the Capacitor packages.',
         },
         {
           selector:
-            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|nativeBanner|capacitorShell)$/]",
+            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|nativeBanner|capacitorShell|nativeFileShare)$/]",
           message: "Load the Android edition's native layers through main.ts's dynamic imports.",
         },
       ],

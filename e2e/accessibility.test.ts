@@ -47,6 +47,13 @@ const openRewardPopup = (page: Page) =>
     ),
   );
 
+async function openSharePanel(page: Page) {
+  await page.locator('[data-object="1D"]').fill('12');
+  await page.locator('[data-object="2D"]').fill('34');
+  await button(page, 'Generate').click();
+  await button(page, 'Bagikan').click();
+}
+
 /**
  * The reward pop-up's button colours are its given look (white on "#4CAF50" and on "#f44336") and fall short
  * of the contrast axe asks for; they are left as they are, and only that finding on those two is set aside.
@@ -61,6 +68,7 @@ describe('axe-core', () => {
     ['the formula screen', 'L MB ML IX', async () => {}],
     ['the alert open', 'L MB ML IX', (page: Page) => button(page, 'info E').click()],
     ['the reward pop-up open', 'L menu', openRewardPopup],
+    ['the share panel open', 'L menu', openSharePanel],
   ] as const)('finds nothing critical or serious on %s', async (_name, screen, open) => {
     const page = await openApp(context, screen);
     // Past the screen's one-second steps, with the notice and the banner in place.

@@ -75,7 +75,7 @@ describe('generator screen in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/menu-million.png` });
   });
 
-  it('refuses the 16,777,216-combination result before building it: the tab lives, the result stays', async () => {
+  it('refuses the 16,777,216-combination result before building it and says so: the tab lives, the result stays', async () => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -96,6 +96,9 @@ describe('generator screen in Chromium', () => {
     await expect
       .poll(() => errors)
       .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
+    await expect
+      .poll(() => page.locator('[data-toast]').allTextContents())
+      .toEqual(['Terlalu besar: 16777216 kombinasi melebihi batas 28000000 karakter']);
     expect(await page.evaluate(() => 6 * 7)).toBe(42);
     expect(crashed).toBe(false);
     expect(await result()).toBe('13*14*23*24*');

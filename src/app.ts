@@ -10,6 +10,7 @@ import { createStage } from './engine/stage';
 import { EditorSupply } from './engine/resultBox/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
+import { resultLimit } from './generator/combinations';
 import { browserClipboard } from './platform/clipboard';
 import { browserDeviceNetwork } from './platform/deviceNetwork';
 import { deviceOs } from './platform/deviceOs';
@@ -19,6 +20,8 @@ import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
 import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
+import { shareService, type FileShare } from './platform/share/fileShare';
+import { webFileShare } from './platform/share/webFileShare';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
 import {
@@ -38,6 +41,8 @@ export interface AppOptions {
   loadServiceLayer: () => Promise<ServiceLayerModule>;
   /** The phone's ad plugin, where the edition's shell brings one; otherwise the build's setting decides. */
   adPlugin?: AdPlugin;
+  /** The phone's own file share, where the edition brings one; otherwise the Web Share API or a download. */
+  fileShare?: FileShare;
   timers?: Timers;
   frames?: FrameSource;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
@@ -50,11 +55,12 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+  const clipboard = browserClipboard(win.navigator, doc, timers, {
+    maxFallbackLength: clipboardSettings.maxFallbackLength,
+  });
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc, timers, {
-        maxFallbackLength: clipboardSettings.maxFallbackLength,
-      }),
+      clipboard,
       log: consoleLog('ComboGenerator'),
       maxResultLength: resultSettings.maxLength,
     }),
@@ -96,6 +102,12 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       interstitial: adSettings.interstitialUnit,
       appOpen: adSettings.appOpenUnit,
     },
+    share: shareService(
+      clipboard,
+      options.fileShare ?? webFileShare({ nav: win.navigator, doc, urls: URL, timers }),
+      consoleLog('Share'),
+    ),
+    maxResultLength: resultLimit(resultSettings.maxLength),
   };
   const stage = createStage(doc, host);
   const exit = hostExit(win);

@@ -18,7 +18,8 @@ async function restrictedImports(filePath: string, code: string): Promise<string
     .map((message) => message.message);
 }
 
-describe('import boundaries', () => {
+// The first lint of a file builds the type-aware rules' program, which takes seconds on a busy machine.
+describe('import boundaries', { timeout: 60_000 }, () => {
   it.each([
     ['the toolkit', 'src/engine/controls.ts', "import { EditorView } from '@codemirror/view';", 'CodeMirror'],
     ["the box's face", 'src/engine/resultBox/resultBox.ts', "import '@codemirror/state';", 'CodeMirror'],

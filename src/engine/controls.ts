@@ -34,6 +34,11 @@ export interface ControlSpec {
   name?: string;
   /** A label whose changes are read out to the user when they are idle. */
   live?: boolean;
+  /**
+   * The role of the control this one follows: it stands `dx`, `dy` from that control's position and is
+   * shown and enabled exactly when that control is, whatever step moves, hides or disables it.
+   */
+  follows?: { role: string; dx: number; dy: number };
 }
 
 const FRONT_KINDS: ReadonlySet<ControlKind> = new Set(['list', 'field', 'multiline', 'button']);
@@ -50,6 +55,7 @@ export class Control {
   readonly element: HTMLElement;
   private readonly box: ResultBox | undefined;
   private visibleNow: boolean;
+  private readonly followers: Control[] = [];
 
   constructor(
     readonly definition: ControlSpec,
@@ -119,6 +125,20 @@ export class Control {
     return this.box?.focusable ?? this.element;
   }
 
+  /** Makes `follower` take this control's place (at its offset), visibility and enabled state, now and on. */
+  lead(follower: Control): void {
+    this.followers.push(follower);
+    this.mirrorTo(follower);
+  }
+
+  private mirrorTo(follower: Control): void {
+    const offset = follower.definition.follows;
+    const { x, y } = this.position;
+    if (offset) follower.setPosition(x + offset.dx, y + offset.dy);
+    follower.visible = this.visibleNow;
+    follower.enabled = this.enabled;
+  }
+
   /** Releases what the control holds beyond its element; called when its screen ends. */
   dispose(): void {
     this.box?.dispose();
@@ -135,6 +155,7 @@ export class Control {
   set visible(value: boolean) {
     this.visibleNow = value;
     this.applyVisibility();
+    for (const follower of this.followers) follower.visible = value;
   }
 
   get enabled(): boolean {
@@ -143,6 +164,7 @@ export class Control {
 
   set enabled(value: boolean) {
     if ('disabled' in this.element) (this.element as HTMLButtonElement).disabled = !value;
+    for (const follower of this.followers) follower.enabled = this.enabled;
   }
 
   /** Moves the control; a centred control is placed by its centre. */
@@ -152,6 +174,7 @@ export class Control {
     this.element.style.top = `${centred ? y - this.definition.height / 2 : y}px`;
     this.element.dataset.x = String(x);
     this.element.dataset.y = String(y);
+    for (const follower of this.followers) this.mirrorTo(follower);
   }
 
   get position(): { x: number; y: number } {

@@ -75,3 +75,38 @@ it('Back on the formula screen goes to the generator screen; there it closes the
   await expect.poll(() => closes.length).toBe(1);
   expect(closes[0]).toContain('Not implemented on web');
 });
+
+it('shares a result as a file: written through the filesystem plugin, handed to the share plugin', async () => {
+  const context = await chromium.newContext();
+  await context.route(/^https:\/\//, (route) => route.fulfill({ body: '203.0.113.7' }));
+  // Outside a phone the share plugin's web stand-in hands over to the Web Share API: observed here.
+  await context.addInitScript(() => {
+    const shared: unknown[] = [];
+    Object.assign(window, { shared });
+    Object.defineProperty(navigator, 'share', { value: async (data: unknown) => void shared.push(data) });
+  });
+    const page = await context.newPage();
+    await page.goto(server.resolvedUrls!.local[0]!);
+    await expect.poll(() => page.locator('.stage').getAttribute('data-screen'), { timeout: 15_000 }).toBe(MENU);
+    await page.locator('[data-object="1D"]').fill('12');
+    await page.locator('[data-object="2D"]').fill('34');
+    await button(page, 'Generate').click();
+    await button(page, 'Bagikan').click();
+    await page.locator('[data-panel] [data-role="file"]').click();
+    await expect
+      .poll(() => page.locator('[data-panel] [data-role="status"]').textContent())
+      .toBe('File varlo-6d-4-baris.txt dibagikan');
+    expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
+      { title: 'Varlo 6D' },
+    ]);
+    const written = await page.evaluate(() => {
+      type Filesystem = { readFile(options: object): Promise<{ data: string }> };
+      const { Capacitor } = window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } };
+      return Capacitor.Plugins.Filesystem.readFile({
+        path: 'varlo-6d-4-baris.txt',
+        directory: 'CACHE',
+        encoding: 'utf8',
+      }).then((file) => file.data);
+    });
+    expect(written).toBe('13*14*23*24*');
+});

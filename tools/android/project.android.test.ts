@@ -37,6 +37,9 @@ function properties(text: string): Record<string, string> {
   );
 }
 
+/** Calls only the native file share makes: of the filesystem plugin, and its share sheet's title option. */
+const NATIVE_FILE_SHARE_CALLS = ['appendFile', 'dialogTitle'];
+
 const manifest = new new Window().DOMParser().parseFromString(
   read('android/app/src/main/AndroidManifest.xml'),
   'application/xml',
@@ -53,11 +56,12 @@ describe('the web files', () => {
       );
   });
 
-  it('carry the native ad plugin and the shell, and neither the ad simulator nor the cloud stand-in', () => {
+  it('carry the native ad plugin, the shell and the file share, and neither the ad simulator nor the cloud stand-in', () => {
     const scripts = filesUnder(join(root, ANDROID_WEB_DIR)).filter((file) => file.endsWith('.js'));
     const code = scripts.map((file) => readFileSync(join(root, ANDROID_WEB_DIR, file), 'utf8')).join('\n');
     expect(code).toContain('prepareInterstitial');
     expect(code).toContain('exitApp');
+    for (const call of NATIVE_FILE_SHARE_CALLS) expect(code).toContain(call);
     expect(code).not.toContain('demo-varlo6d');
     // The caption of the simulator's placeholder ads.
     expect(code).not.toContain('Test ad: ');
@@ -70,7 +74,7 @@ describe('the web files', () => {
 });
 
 describe('the other editions', () => {
-  it.each(['production', 'e2e'])('the %s build carries neither the native ad plugin nor the shell', async (mode) => {
+  it.each(['production', 'e2e'])('the %s build carries neither the native ad plugin, the shell nor the file share', async (mode) => {
     const outDir = mkdtempSync(join(tmpdir(), `varlo-${mode}-`));
     try {
       await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
@@ -82,6 +86,7 @@ describe('the other editions', () => {
       expect(code).not.toContain('prepareInterstitial');
       expect(code).not.toContain('exitApp');
       expect(existsSync(join(outDir, WEBVIEW_UPDATE_PAGE))).toBe(false);
+      for (const call of NATIVE_FILE_SHARE_CALLS) expect(code).not.toContain(call);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
@@ -92,6 +97,8 @@ describe("the plugins' registration", () => {
   it.each([
     ['@capacitor-community/admob', 'com.getcapacitor.community.admob.AdMob', 'capacitor-community-admob'],
     ['@capacitor/app', 'com.capacitorjs.plugins.app.AppPlugin', 'capacitor-app'],
+    ['@capacitor/filesystem', 'com.capacitorjs.plugins.filesystem.FilesystemPlugin', 'capacitor-filesystem'],
+    ['@capacitor/share', 'com.capacitorjs.plugins.share.SharePlugin', 'capacitor-share'],
   ])('%s is registered with its class and its Gradle module', (pkg, classpath, module) => {
     const registered = JSON.parse(readFileSync(join(assets, 'capacitor.plugins.json'), 'utf8'));
     expect(registered).toContainEqual({ pkg, classpath });
@@ -104,6 +111,17 @@ describe("the plugins' registration", () => {
 });
 
 describe('the manifest', () => {
+  it("lets the share sheet's receiver read the files the app writes to its cache folder", () => {
+    const provider = manifest.querySelector('application > provider');
+    expect(provider?.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
+    expect(provider?.getAttribute('android:grantUriPermissions')).toBe('true');
+    const paths = new new Window().DOMParser().parseFromString(
+      read('android/app/src/main/res/xml/file_paths.xml'),
+      'application/xml',
+    );
+    expect([...paths.querySelectorAll('cache-path')].map((entry) => entry.getAttribute('path'))).toContain('.');
+  });
+
   it('keeps the app in portrait', () => {
     const activity = manifest.querySelector('activity');
     expect(activity?.getAttribute('android:name')).toBe('.MainActivity');
