@@ -30,6 +30,7 @@ function chromiumPage(context: BrowserContext, page: Page): EnginePage {
     goto: async (url) => void (await page.goto(url)),
     evaluate: <R, A>(run: PageFunction<A, R>, arg?: A) => page.evaluate(run as never, arg) as Promise<R>,
     click: (selector) => page.locator(selector).first().click(),
+    pointerAway: () => page.mouse.move(0, 0),
     type: (text) => page.keyboard.type(text),
     press: (chord) => page.keyboard.press(chord),
     setView: (width, height) => page.setViewportSize({ width, height }),

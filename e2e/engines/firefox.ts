@@ -43,6 +43,7 @@ function firefoxPage(page: Page, close: () => Promise<void>): EnginePage {
     evaluate: <R, A>(run: PageFunction<A, R>, arg?: A) =>
       page.evaluate(run as (arg: unknown) => R, arg) as Promise<R>,
     click: (selector) => page.click(selector),
+    pointerAway: () => page.mouse.move(0, 0),
     type: (text) => page.keyboard.type(text),
     async press(chord) {
       const { modifiers, key } = splitChord(chord);

@@ -16,6 +16,8 @@ export interface EnginePage {
   evaluate<R, A = undefined>(run: PageFunction<A, R>, arg?: A): Promise<R>;
   /** A pointer press in the middle of the first element that matches `selector`. */
   click(selector: string): Promise<void>;
+  /** Moves the pointer to the view's top left corner, off every control (no hover left behind). */
+  pointerAway(): Promise<void>;
   /** Characters typed one by one at the focused element. */
   type(text: string): Promise<void>;
   /** One key or a chord, written as `Enter`, `Escape`, `Control+A`, `Shift+End`. */

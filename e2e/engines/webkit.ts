@@ -112,6 +112,18 @@ function webKitPage(session: string): EnginePage {
       >;
       await send('POST', `/element/${Object.values(found)[0]}/click`, {});
     },
+    async pointerAway() {
+      await send('POST', '/actions', {
+        actions: [
+          {
+            type: 'pointer',
+            id: 'mouse',
+            parameters: { pointerType: 'mouse' },
+            actions: [{ type: 'pointerMove', x: 0, y: 0, origin: 'viewport', duration: 0 }],
+          },
+        ],
+      });
+    },
     async type(text) {
       await keys([...text].flatMap((char) => [key('keyDown', char), key('keyUp', char)]));
     },
