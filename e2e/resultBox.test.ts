@@ -47,7 +47,11 @@ async function openBoxPage(options: BrowserContextOptions = {}) {
     const { createStage } = await load('/src/engine/stage.ts');
     const { ResultBox } = await load('/src/engine/resultBox/resultBox.ts');
     const { EditorSupply } = await load('/src/engine/resultBox/textEditor.ts');
-    const supply = new EditorSupply(() => load('/src/engine/resultBox/editor/resultEditor.ts'));
+    const { browserScheduler } = await load('/src/engine/frames.ts');
+    const supply = new EditorSupply(
+      () => load('/src/engine/resultBox/editor/resultEditor.ts'),
+      browserScheduler(window),
+    );
     await supply.start();
     // A phone's view: the stage is scaled down to about 0.57.
     const host = document.getElementById('app')!;
