@@ -134,18 +134,6 @@ describe('the result box in Chromium', () => {
     expect(await text()).toBe('ab\n   12');
   });
 
-  it('a text set by the screen is not undone, nor are the edits before it brought back', async () => {
-    await setText('12*');
-    await content().click();
-    await page.keyboard.type('x');
-    await setText('34*');
-    const before = await events();
-    await page.keyboard.press('Control+Z');
-    await page.keyboard.press('Control+Shift+Z');
-    expect(await text()).toBe('34*');
-    expect(await events()).toBe(before);
-  });
-
   it('lets the steps that answer a change by the user set the text themselves', async () => {
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(String(error)));

@@ -173,6 +173,9 @@ const cutLongLines = EditorState.transactionFilter.of((tr) => {
   ];
 });
 
+/** The keeper's part of the editor state: the rows' shape, and long lines cut as they come in. */
+export const pieceKeeperState: Extension = [rowShape, cutLongLines];
+
 /**
  * The keeper with its life cycle from the editor: made with the view, told of its updates and of the
  * user at the keys, and destroyed with it.
@@ -208,7 +211,7 @@ export function pieceKeeper(scheduler: EditorScheduler): Extension {
       },
     },
   );
-  return [rowShape, cutLongLines, plugin];
+  return [pieceKeeperState, plugin];
 }
 
 /** How long typing must pause before the pieces after an edit are cut anew. */
