@@ -331,10 +331,66 @@ describe("a long line kept as pieces, with a phone's input", () => {
     await openBoxPage(ANDROID);
   });
 
+  /** Selects from `anchor` to `head` as the user's own selection of the box's text. */
+  const select = (anchor: number, head: number) =>
+    page.evaluate(
+      ([a, h]) =>
+        (window as unknown as { box: { editor: { select(a: number, h: number): void } } }).box.editor.select(
+          a!,
+          h!,
+        ),
+      [anchor, head],
+    );
+
+  it.each([
+    ['all of a 10k result, then five keys', FOUR_D, 0, FOUR_D.length, '12345', '12345'],
+    [
+      '30,000 characters forward, Backspace, then a key',
+      FOUR_D,
+      10_000,
+      40_000,
+      'x',
+      FOUR_D.slice(0, 10_000) + 'x' + FOUR_D.slice(40_000),
+    ],
+    [
+      '30,000 characters forward, then a key',
+      FOUR_D,
+      10_000,
+      40_000,
+      'z',
+      FOUR_D.slice(0, 10_000) + 'z' + FOUR_D.slice(40_000),
+    ],
+    [
+      '30,000 characters backward, then a key',
+      FOUR_D,
+      40_000,
+      10_000,
+      'y',
+      FOUR_D.slice(0, 10_000) + 'y' + FOUR_D.slice(40_000),
+    ],
+  ])(
+    'replaces a long selection and keeps the caret after the new text: %s',
+    async (_, value, anchor, head, keys, expected) => {
+      await setText(value);
+      await content().click();
+      await select(anchor, head);
+      if (keys === 'x') await press('Backspace');
+      await page.keyboard.type(keys);
+      await expectText(expected);
+      await page.keyboard.type('!');
+      const caret = Math.min(anchor, head) + keys.length;
+      await expectText(expected.slice(0, caret) + '!' + expected.slice(caret));
+    },
+  );
+
   it('deletes, types and undoes at the end of a piece exactly', async () => {
     await setText(FOUR_D);
     await content().click();
-    expect(await content().evaluate((el) => 'editContext' in el && el.editContext !== null)).toBe(true);
+    // The browser offers its edit context here, and the box takes the keyboard through its content instead.
+    expect(await page.evaluate(() => 'EditContext' in window)).toBe(true);
+    expect(
+      await content().evaluate((el) => (el as { editContext?: unknown }).editContext ?? null),
+    ).toBeNull();
     await press('Control+Home');
     await press('ArrowDown', ROWS);
     await press('Backspace');

@@ -40,6 +40,17 @@ const textAreaKeys: readonly KeyBinding[] = standardKeymap
   );
 
 /**
+ * The result box's view. It takes the keyboard's input through its content element on every browser:
+ * the library's input through the browser's edit context (which it uses on Android) gives the keyboard a
+ * window of the text around the caret, and when a change replaces a selection that reaches outside that
+ * window it puts the caret as far before the change as the window is wide, so the next keys land
+ * there. The switch is the library's own, for this class of views only.
+ */
+class ResultView extends EditorView {
+  static EDIT_CONTEXT = false;
+}
+
+/**
  * Rows in one piece of a long line. The editor adds lines in view a whole line at a time, so longer pieces
  * mean fewer, larger additions while scrolling; at 80 rows a keystroke still lays out only about 4,000
  * characters. Measured against 20, 40 and 120 rows at a phone's speed, 80 dropped the fewest frames
@@ -85,7 +96,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       if (byUser) scheduler.later(0, options.onUserChange);
     }),
   ];
-  const view = new EditorView({ parent, state: EditorState.create({ extensions }) });
+  const view = new ResultView({ parent, state: EditorState.create({ extensions }) });
 
   const editor: TextEditor = {
     get text() {
