@@ -8,6 +8,7 @@ import {
 import { EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
 import type { EditorScheduler, TextEditor, TextEditorOptions } from '../textEditor';
+import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
 import type { RowShape } from './pieces';
 import { pieceKeeper } from './pieceKeeper';
 import { rowShape, sameShape, setRowShape } from './rowShape';
@@ -70,7 +71,12 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     EditorState.lineSeparator.of('\n'),
     textHistorySupport,
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
-    keymap.of([{ key: 'Enter', run: insertNewline, shift: insertNewline }, ...textAreaKeys]),
+    keymap.of([
+      { key: 'Enter', run: insertNewline, shift: insertNewline },
+      ...acrossBreaksKeys,
+      ...textAreaKeys,
+    ]),
+    acrossBreaks,
     EditorView.lineWrapping,
     look,
     softBreakSupport,
