@@ -1,5 +1,5 @@
 import type { Log } from '../platform/log';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
