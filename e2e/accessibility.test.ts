@@ -2,7 +2,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { AdService } from '../src/ads/AdService';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { axeViolations, countByImpact } from './axe';
-import { button, launchBrowser, localContext, openApp } from './browser';
+import { button, control, launchBrowser, localContext, openApp, resultEditor } from './browser';
 
 let browser: Browser;
 let context: BrowserContext;
@@ -57,6 +57,15 @@ const openRewardPopup = (page: Page) =>
 const GIVEN_POPUP_COLOURS = (v: { id: string; targets: string[] }) =>
   v.id === 'color-contrast' && v.targets.every((t) => t.includes('data-answer'));
 
+/** Six sets of ten digits: 1,000,000 combinations in the result box, with its editor in place. */
+async function generateMillion(page: Page) {
+  await resultEditor(page);
+  await control(page, 'List').selectOption('6D');
+  for (let i = 1; i <= 6; i++) await control(page, `${i}D`).fill('0123456789');
+  await button(page, 'Generate').click();
+  await page.locator('[data-object="TextInput"] .cm-line[data-break]').first().waitFor();
+}
+
 describe('axe-core', () => {
   it.each([
     ['the loading screen', undefined, async () => {}],
@@ -64,6 +73,7 @@ describe('axe-core', () => {
     ['the formula screen', 'L MB ML IX', async () => {}],
     ['the alert open', 'L MB ML IX', (page: Page) => button(page, 'info E').click()],
     ['the reward pop-up open', 'L menu', openRewardPopup],
+    ['a million combinations in the result box', 'L menu', generateMillion],
   ] as const)('finds nothing critical or serious on %s', async (_name, screen, open) => {
     const page = await openApp(context, screen);
     // Past the screen's one-second steps, with the notice and the banner in place.

@@ -90,6 +90,9 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     EditorView.contentAttributes.of({
       spellcheck: 'false',
       'aria-multiline': 'true',
+      // The content takes the focus as an editable element does; said outright, so that tools that know
+      // only the attribute see that the scrolled region around it can be reached by keyboard.
+      tabindex: '0',
       ...(options.label ? { 'aria-label': options.label } : {}),
     }),
     EditorView.updateListener.of((update) => {
