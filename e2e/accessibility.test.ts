@@ -4,7 +4,7 @@ import { ACCESSIBLE_NAMES } from '../src/project/texts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
-import { button, openApp, useChromium } from './browser';
+import { button, control, openApp, resultEditor, useChromium } from './browser';
 
 const chromium = useChromium();
 let context: BrowserContext;
@@ -61,6 +61,15 @@ async function openSharePanel(page: Page) {
 const GIVEN_POPUP_COLOURS = (v: { id: string; targets: string[] }) =>
   v.id === 'color-contrast' && v.targets.every((t) => t.includes('data-answer'));
 
+/** Six sets of ten digits: 1,000,000 combinations in the result box, with its editor in place. */
+async function generateMillion(page: Page) {
+  await resultEditor(page);
+  await control(page, 'List').selectOption('6D');
+  for (let i = 1; i <= 6; i++) await control(page, `${i}D`).fill('0123456789');
+  await button(page, 'Generate').click();
+  await page.locator('[data-object="TextInput"] .cm-line[data-break]').first().waitFor();
+}
+
 describe('axe-core', () => {
   it.each([
     ['the loading screen', undefined, async () => {}],
@@ -69,6 +78,7 @@ describe('axe-core', () => {
     ['the alert open', 'L MB ML IX', (page: Page) => button(page, 'info E').click()],
     ['the reward pop-up open', 'L menu', openRewardPopup],
     ['the share panel open', 'L menu', openSharePanel],
+    ['a million combinations in the result box', 'L menu', generateMillion],
   ] as const)('finds nothing critical or serious on %s', async (_name, screen, open) => {
     const page = await openApp(context, screen);
     // Past the screen's one-second steps, with the notice and the banner in place.

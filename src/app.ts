@@ -3,7 +3,7 @@ import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
-import { browserFrames, type FrameSource } from './engine/frames';
+import { browserFrames, browserScheduler, type FrameSource } from './engine/frames';
 import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
@@ -113,6 +113,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
+    browserScheduler(win),
     (error) => {
       consoleLog('Runtime').warn('The result editor did not load:', error);
       options.chunkFailed?.(error);
@@ -130,6 +131,6 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   wireHistoryBack(win, runtime);
   runtime.start(firstScreen);
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
-  void editors.start().then((module) => module?.warmUp?.(doc.body));
+  void editors.start().then((module) => module?.warmUp?.(doc.body, editors.scheduler));
   return { app, runtime, adPlugin };
 }
