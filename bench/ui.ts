@@ -56,9 +56,11 @@ const FRAME_MS = 1000 / 60;
 /** The share panel's targets at 4× for 1M combinations: each action under 100 ms, at most one whole-text copy. */
 const SHARE_TARGETS: Partial<Record<keyof ShareFigures, number>> = {
   open: 100,
+  openEdited: 100,
   copyPart: 100,
   file: 100,
   openCopies: 1,
+  openEditedCopies: 1,
   copyPartCopies: 1,
   fileCopies: 1,
 };
@@ -100,10 +102,12 @@ const COLUMNS: [keyof UiFigures, string][] = [
 
 const SHARE_COLUMNS: [keyof ShareFigures, string][] = [
   ['open', 'open'],
+  ['openEdited', 'open edited'],
   ['copyPart', 'copy part'],
   ['file', 'file'],
   ['fileAtOnce', 'file@once'],
   ['openCopies', 'open copies'],
+  ['openEditedCopies', 'edit copies'],
   ['copyPartCopies', 'part copies'],
   ['fileCopies', 'file copies'],
 ];
@@ -136,8 +140,8 @@ try {
     }
   }
   console.log(
-    `\nShare panel, 1M "*" (7,000,000 characters): ms from the press to the painted outcome (file: a ` +
-      `second after opening; file@once: on opening); copies = the JS heap's growth over the action, in texts ` +
+    `\nShare panel, 1M "*" (7,000,000 characters): ms from the press to the painted outcome (open edited: after a ` +
+      `keystroke in the box; file: a second after opening; file@once: on opening); copies = the JS heap's growth over the action, in texts ` +
       `of that size.`,
   );
   console.log('CPU ' + SHARE_COLUMNS.map(([, title]) => title.padStart(12)).join('') + '  exact');

@@ -4,12 +4,15 @@ import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
 export interface ShareFigures {
   /** Milliseconds from the press to the painted frame that shows its outcome. */
   open: number;
+  /** Opening the panel once the box has been edited by hand: its text is read and counted. */
+  openEdited: number;
   copyPart: number;
   /** Sharing as a file a second after the panel opened, and at once on opening it. */
   file: number;
   fileAtOnce: number;
   /** The JavaScript heap's growth over each action, in texts of the result's size. */
   openCopies: number;
+  openEditedCopies: number;
   copyPartCopies: number;
   fileCopies: number;
   /** Whether the copied part and the panel's counts were right. */
@@ -52,6 +55,14 @@ export async function measureShare(url: string, rate: number): Promise<ShareFigu
     await page.keyboard.press('Escape');
     await page.locator('button.control-button[data-role="share"]').click();
     const fileAtOnce = await timed(page, cdp, '[data-panel] [data-role="file"]', status, 'diunduh');
+    await page.keyboard.press('Escape');
+    await page.locator('[data-object="TextInput"] .cm-content').click();
+    await page.keyboard.press('Control+Home');
+    await page.keyboard.type('9');
+    await page.waitForTimeout(500);
+    await cdp.send('HeapProfiler.collectGarbage');
+    const openEdited = await timed(page, cdp, 'button.control-button[data-role="share"]', '[data-panel]');
+    await page.locator('[data-panel] [data-role="summary"]', { hasText: /^\d/ }).waitFor();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const summary = await page.locator('[data-panel] [data-role="summary"]').textContent();
     const part = await page.evaluate(() => navigator.clipboard.readText());
@@ -61,10 +72,12 @@ export async function measureShare(url: string, rate: number): Promise<ShareFigu
       file: file.ms,
       fileAtOnce: fileAtOnce.ms,
       openCopies: open.grown / LENGTH,
+      openEditedCopies: openEdited.grown / LENGTH,
+      openEdited: openEdited.ms,
       copyPartCopies: copyPart.grown / LENGTH,
       fileCopies: file.grown / LENGTH,
       exact:
-        summary === '1000000 kombinasi, 7000000 karakter' &&
+        summary === '1000000 kombinasi, 7000001 karakter' &&
         part.length === 65_534 &&
         part.endsWith('009361*'),
     };

@@ -42,7 +42,8 @@ export const SHARE_CAPTION = 'Bagikan';
 
 export const SHARE_TEXTS = {
   title: 'Bagikan hasil',
-  summary: (count: number, length: number) => `${count} kombinasi, ${length} karakter`,
+  summary: (count: number | undefined, length: number) =>
+    `${count ?? 'Menghitung'} kombinasi, ${length} karakter`,
   empty: 'Kotak hasil kosong: tidak ada yang dibagikan.',
   sizeLabel: 'Ukuran bagian',
   copyNext: (part: number, parts: number) => `Salin bagian ${part} dari ${parts}`,

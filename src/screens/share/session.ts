@@ -1,5 +1,5 @@
 import { MESSAGE_LENGTH, PART_SIZES } from '../../project/texts';
-import { countCombinations, firstLineLength, partEnds } from './parts';
+import { CombinationCounter, firstLineLength, partEnds } from './parts';
 
 export interface Part {
   /** Counted from 1, of `parts`. */
@@ -22,7 +22,8 @@ export interface Part {
  * of reach while the panel is open), its parts at the chosen size, and which part comes next.
  */
 export class ShareSession {
-  readonly count: number;
+  private readonly known: number | undefined;
+  private readonly counter: CombinationCounter | undefined;
   private ends: number[] = [];
   private next = 0;
   /** Counts the splits, so that a copy made before the size changed does not move the new counter. */
@@ -35,9 +36,27 @@ export class ShareSession {
     private readonly separators: readonly string[],
     knownCount: number | undefined,
   ) {
-    this.count = knownCount ?? countCombinations(text, separators);
+    this.known = knownCount;
+    if (knownCount === undefined) this.counter = new CombinationCounter(text, separators);
     this.lineLength = firstLineLength(text, separators);
     this.choose(0);
+  }
+
+  /** How many combinations the text holds; unknown while an edited text is still being counted. */
+  get count(): number | undefined {
+    if (this.known !== undefined) return this.known;
+    return this.counter!.done ? this.counter!.count : undefined;
+  }
+
+  /** Counts up to `units` more of an edited text; true once the count is known. */
+  countMore(units: number): boolean {
+    return this.counter?.countMore(units) ?? true;
+  }
+
+  /** The count, counting the rest of the text now if need be. */
+  countAll(): number {
+    this.countMore(this.text.length);
+    return this.count!;
   }
 
   get parts(): number {

@@ -135,6 +135,8 @@ describe('the share panel', () => {
     const t = withResult();
     t.type('TextInput', '12*34* 56\n7');
     t.press('Bagikan');
+    expect(part(t, 'summary')!.textContent).toBe('Menghitung kombinasi, 11 karakter');
+    t.advance(32);
     expect(part(t, 'summary')!.textContent).toBe('4 kombinasi, 11 karakter');
     pressPart(t, 'close');
     t.type('TextInput', '');
@@ -145,6 +147,24 @@ describe('the share panel', () => {
     expect(part(t, 'copy-part')!.textContent).toBe('Salin bagian');
     expect(t.files.prepared).toBeUndefined();
     expect(document.activeElement).toBe(part(t, 'close'));
+  });
+
+  it('counts a long edited text over frames, and at once when its file is asked for first', async () => {
+    const t = withResult([ALL_DIGITS, ALL_DIGITS, ALL_DIGITS, ALL_DIGITS, ALL_DIGITS, '12']);
+    t.type('TextInput', `${t.text('TextInput')}7`);
+    t.press('Bagikan');
+    const summary = () => part(t, 'summary')!.textContent;
+    expect(summary()).toBe('Menghitung kombinasi, 1400001 karakter');
+    t.advance(32);
+    expect(summary()).toBe('Menghitung kombinasi, 1400001 karakter');
+    t.advance(48);
+    expect(summary()).toBe('200001 kombinasi, 1400001 karakter');
+    pressPart(t, 'close');
+
+    t.press('Bagikan');
+    pressPart(t, 'file');
+    await flush();
+    expect(t.files.files.map((file) => file.name)).toEqual(['varlo-6d-200001-baris.txt']);
   });
 
   it('a restart of the screen closes it', () => {

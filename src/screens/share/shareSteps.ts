@@ -79,7 +79,7 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
     app.toast.actions.LogMessages(said, TOAST_ABSOLUTE, 'red', PART_TOAST_MS);
   };
   const shareFile = async (panel: OpenPanel) => {
-    const name = T.fileName(session.count);
+    const name = T.fileName(session.countAll());
     set(panel, 'status', T.preparing);
     try {
       const outcome = await app.share.shareFile(name, session.text, T.shareTitle);
@@ -130,5 +130,22 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
     },
   });
   showNext(panel);
-  if (!empty) app.share.prepareFile(text);
+  if (empty) return;
+  // An edited text is counted a stretch per frame, so the panel opens at once and the count follows.
+  const count = () => {
+    if (!panel.isOpen) return;
+    if (!session.countMore(COUNT_PER_FRAME)) return screen.wait(0, count);
+    set(panel, 'summary', T.summary(session.count, text.length));
+  };
+  // The background work starts in the frame after the panel's first, which it would otherwise delay.
+  screen.wait(0, () =>
+    screen.wait(0, () => {
+      if (!panel.isOpen) return;
+      app.share.prepareFile(text);
+      if (session.count === undefined) count();
+    }),
+  );
 }
+
+/** Units of an edited text counted per frame: about 7 ms at a phone's speed. */
+const COUNT_PER_FRAME = 1 << 19;
