@@ -18,7 +18,8 @@ async function restrictedImports(filePath: string, code: string): Promise<string
     .map((message) => message.message);
 }
 
-describe('import boundaries', () => {
+// The first text linted waits for the TypeScript program that the type-aware rules read.
+describe('import boundaries', { timeout: 60_000 }, () => {
   it.each([
     ['the toolkit', 'src/engine/controls.ts', "import { EditorView } from '@codemirror/view';", 'CodeMirror'],
     ["the box's face", 'src/engine/resultBox/resultBox.ts', "import '@codemirror/state';", 'CodeMirror'],
