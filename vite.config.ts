@@ -2,6 +2,7 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webApp, webAppIcons } from './src/project/webApp.ts';
 import { echoPlugin } from './tools/echoPlugin.ts';
+import { BUILD_TARGET } from './tools/oldestEngines.ts';
 import { webAppHead } from './tools/webAppHead.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -44,7 +45,8 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   build: {
-    target: 'es2022',
+    // The oldest engines the web edition runs in (see tools/oldestEngines.ts).
+    target: BUILD_TARGET,
     // The cloud SDK is its own lazily loaded chunk; the app chunk must stay small.
     chunkSizeWarningLimit: 600,
   },
