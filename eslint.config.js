@@ -1,6 +1,38 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+/**
+ * The cloud SDK stays in its own lazily loaded chunk: only the client bindings import it, and the app
+ * reaches them through the one dynamic import of the bridge. Types may be imported anywhere.
+ */
+const cloudSdk = [
+  {
+    regex: '^firebase(/|$)',
+    allowTypeImports: true,
+    message: 'Only src/cloud/client/ imports the cloud SDK.',
+  },
+  {
+    regex: '(^|/)cloud/client/|^\\.\\.?/client/',
+    message: 'Load the client bindings lazily, through the service layer loader.',
+  },
+];
+
+/**
+ * The result box's editor is a chunk of its own, loaded after the first paint: only its folder imports
+ * CodeMirror, and the rest of the app reaches the folder through the editor supply's dynamic import.
+ */
+const editorLibrary = [
+  {
+    regex: '^@codemirror/',
+    message: 'Only src/engine/resultBox/editor/ imports CodeMirror.',
+  },
+  {
+    regex: '(^|/)resultBox/editor(/|$)|^\\.\\.?/editor(/|$)',
+    allowTypeImports: true,
+    message: "Load the result box's editor lazily, through its supply.",
+  },
+];
+
 export default tseslint.config(
   {
     ignores: [
@@ -79,28 +111,23 @@ export default tseslint.config(
       ],
     },
   },
+  // The two lazily loaded chunks keep their libraries to themselves; one rule holds both, since a rule set
+  // again for the same file replaces the first setting.
   {
-    // The cloud SDK stays in its own lazily loaded chunk: only the client bindings import it, and the app
-    // reaches them through the one dynamic import of the bridge. Types may be imported anywhere.
     files: ['src/**/*.ts'],
-    ignores: ['src/cloud/client/**', '**/*.test.ts'],
+    ignores: ['src/cloud/client/**', 'src/engine/resultBox/editor/**', '**/*.test.ts'],
     rules: {
-      '@typescript-eslint/no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              regex: '^firebase(/|$)',
-              allowTypeImports: true,
-              message: 'Only src/cloud/client/ imports the cloud SDK.',
-            },
-            {
-              regex: '(^|/)cloud/client/|^\\.\\.?/client/',
-              message: 'Load the client bindings lazily, through the service layer loader.',
-            },
-          ],
-        },
-      ],
+      '@typescript-eslint/no-restricted-imports': ['error', { patterns: [...cloudSdk, ...editorLibrary] }],
     },
+  },
+  {
+    files: ['src/cloud/client/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: editorLibrary }] },
+  },
+  {
+    files: ['src/engine/resultBox/editor/**/*.ts'],
+    ignores: ['**/*.test.ts'],
+    rules: { '@typescript-eslint/no-restricted-imports': ['error', { patterns: cloudSdk }] },
   },
 );

@@ -45,9 +45,9 @@ async function openBoxPage(options: BrowserContextOptions = {}) {
     const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
     await load('/src/styles.css');
     const { createStage } = await load('/src/engine/stage.ts');
-    const { ResultBox } = await load('/src/engine/resultBox.ts');
-    const { EditorSupply } = await load('/src/engine/textEditor.ts');
-    const supply = new EditorSupply(() => load('/src/engine/resultEditor.ts'));
+    const { ResultBox } = await load('/src/engine/resultBox/resultBox.ts');
+    const { EditorSupply } = await load('/src/engine/resultBox/textEditor.ts');
+    const supply = new EditorSupply(() => load('/src/engine/resultBox/editor/resultEditor.ts'));
     await supply.start();
     // A phone's view: the stage is scaled down to about 0.57.
     const host = document.getElementById('app')!;

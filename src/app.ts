@@ -7,14 +7,13 @@ import { browserFrames, type FrameSource } from './engine/frames';
 import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
-import { EditorSupply } from './engine/textEditor';
+import { EditorSupply } from './engine/resultBox/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
 import { browserClipboard } from './platform/clipboard';
 import { browserDeviceNetwork } from './platform/deviceNetwork';
 import { deviceOs } from './platform/deviceOs';
-import { hostExit } from './platform/exit';
-import { nativeAnalyticsHandler } from './platform/host';
+import { hostExit, nativeAnalyticsHandler } from './platform/host';
 import { fetchHttp } from './platform/http';
 import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
@@ -94,7 +93,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const stage = createStage(doc, host);
   const exit = hostExit(win);
   const editors = new EditorSupply(
-    () => import('./engine/resultEditor'),
+    () => import('./engine/resultBox/editor/resultEditor'),
     (error) => consoleLog('Runtime').warn('The result editor did not load:', error),
   );
   const runtime = new Runtime({

@@ -10,7 +10,7 @@ import type {
 import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from '../platform/adPlugin/formats';
 import type { DeviceOs } from '../platform/deviceOs';
 import type { Log } from '../platform/log';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import {
   EVENT_CONDITIONS,
   EVENT_RULES,

@@ -1,4 +1,4 @@
-import { choose } from '../platform/choose';
+import { choose } from '../kit/choose';
 
 /**
  * The ad component's choice tables: a screen or a setting passes a small whole number, and the plugin

@@ -1,4 +1,4 @@
-import { keepTabInside } from '../platform/focusTrap';
+import { keepTabInside } from '../kit/focusTrap';
 
 /**
  * The reward pop-up as a modal dialog for the keyboard and screen readers: the focus goes to its first button

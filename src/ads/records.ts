@@ -5,7 +5,7 @@ import type {
   InitializeRecord,
   TargetingRecord,
 } from '../platform/adPlugin/adPlugin';
-import { choose } from '../platform/choose';
+import { choose } from '../kit/choose';
 import type { DeviceOs } from '../platform/deviceOs';
 import { AUTO_SHOW, BANNER_SIZES, COLLAPSIBLE, CONTENT_RATINGS, bannerPosition, isYes } from './choices';
 

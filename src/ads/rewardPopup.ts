@@ -1,4 +1,4 @@
-import { applyBackgroundColour } from '../platform/cssColour';
+import { applyBackgroundColour } from '../kit/cssColour';
 import { holdFocus, releaseFocus } from './popupFocus';
 
 /** The reward confirmation pop-up as drawn: an overlay over the whole app with a question and two buttons. */

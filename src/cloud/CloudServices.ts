@@ -1,7 +1,7 @@
 import type { NativeAnalytics } from '../platform/host';
 import type { Log } from '../platform/log';
 import type { Timers } from '../platform/timers';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { accountActions } from './actions/accounts';
 import { analyticsActions } from './actions/analytics';
 import { databaseActions } from './actions/database';
@@ -10,7 +10,7 @@ import { promoActions } from './actions/promo';
 import { remoteConfigActions } from './actions/remoteConfig';
 import { cloudConfig, type CloudSettings } from './config';
 import type { CloudContext, CloudTrigger } from './context';
-import { errorJson } from '../platform/errorJson';
+import { errorJson } from '../kit/errorJson';
 import { realtimeExpressions } from './realtimeData';
 import type { ServiceLayerModule } from './service/ServiceLayer';
 import { ServiceGate } from './serviceGate';

@@ -1,10 +1,10 @@
 import type { DeviceNetwork } from '../platform/deviceNetwork';
-import { errorJson } from '../platform/errorJson';
+import { errorJson } from '../kit/errorJson';
 import type { HttpClient } from '../platform/http';
 import type { Log } from '../platform/log';
 import { echoReachability, type ReachabilityCheck } from '../platform/reachability';
 import type { Timers } from '../platform/timers';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { connectionTypeAt, isConnectionType, type ConnectionType } from './connectionTypes';
 
 export type NetworkInfoTrigger = 'onConnection' | 'online' | 'offLine';

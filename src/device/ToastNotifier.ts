@@ -1,6 +1,6 @@
-import { applyBackgroundColour } from '../platform/cssColour';
+import { applyBackgroundColour } from '../kit/cssColour';
 import type { Timers } from '../platform/timers';
-import { choose } from '../platform/choose';
+import { choose } from '../kit/choose';
 
 /** Position index → the box's positioning scheme; any other index sets none. */
 export const POSITION_SCHEMES = ['absolute', 'fixed', 'relative', 'sticky'] as const;

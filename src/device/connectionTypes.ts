@@ -1,4 +1,4 @@
-import { choose } from '../platform/choose';
+import { choose } from '../kit/choose';
 
 /** The connection types the device reports, at the index the screens name them by. */
 export const CONNECTION_TYPES = [

@@ -1,4 +1,4 @@
-import { keepTabInside } from '../platform/focusTrap';
+import { keepTabInside } from '../kit/focusTrap';
 
 export interface OpenAlert {
   readonly element: HTMLDialogElement;

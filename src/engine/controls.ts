@@ -1,5 +1,5 @@
-import { ResultBox } from './resultBox';
-import type { EditorSupply } from './textEditor';
+import { ResultBox } from './resultBox/resultBox';
+import type { EditorSupply } from './resultBox/textEditor';
 
 /** What kind of control a table definition builds. */
 export type ControlKind = 'list' | 'field' | 'multiline' | 'button' | 'label' | 'picture';

@@ -1,7 +1,7 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLog } from '../platform/testing/recordingLog';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import type { ScreenContext } from './context';
 import type { ControlSpec } from './controls';
 import { ManualFrames } from './frames';

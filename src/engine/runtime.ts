@@ -1,12 +1,12 @@
 import type { Log } from '../platform/log';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
 import type { FrameSource } from './frames';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
-import type { EditorSupply } from './textEditor';
+import type { EditorSupply } from './resultBox/textEditor';
 
 export interface ScreenDefinition {
   readonly controls: readonly ControlSpec[];

@@ -1,5 +1,5 @@
 import type { Log } from '../platform/log';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { digitSetActions, digitSetExpressions } from './digitSets';
 import { followNumberActions, followNumberExpressions } from './followNumbers';
 import { headTailActions, headTailExpressions } from './headTail';

@@ -1,7 +1,7 @@
 import type { Clipboard } from '../platform/clipboard';
-import { choose } from '../platform/choose';
+import { choose } from '../kit/choose';
 import { shorten, type Log } from '../platform/log';
-import { Triggers } from '../platform/triggers';
+import { Triggers } from '../kit/triggers';
 import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
 
 /** Digit positions for each item of the target list "2D" … "6D"; any other index means 2. */

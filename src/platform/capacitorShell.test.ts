@@ -1,7 +1,7 @@
 import type { BackButtonListener } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { CapacitorShell } from './capacitorShell';
-import { hostExit } from './exit';
+import { hostExit } from './host';
 import { RecordingLog } from './testing/recordingLog';
 import { flush } from './testing/flush';
 

@@ -1,6 +1,6 @@
 import { App, type AppPlugin, type BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
-import { NATIVE_HOST_GLOBAL, type NativeHost } from './exit';
+import { NATIVE_HOST_GLOBAL, type NativeHost } from './host';
 import type { Log } from './log';
 
 /** The runtime's Back: what Back does on the current screen; false where the platform's default applies. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { nativeAnalyticsHandler } from './host';
+import { hostExit, nativeAnalyticsHandler } from './host';
 
 describe('nativeAnalyticsHandler', () => {
   it('posts through the web view handler named firebase, called on its handler object', () => {
@@ -22,5 +22,22 @@ describe('nativeAnalyticsHandler', () => {
     ['a handler that cannot post', { webkit: { messageHandlers: { firebase: { postMessage: 'no' } } } }],
   ])('finds none in %s', (_, win) => {
     expect(nativeAnalyticsHandler(win)).toBeUndefined();
+  });
+});
+
+describe('hostExit', () => {
+  it('calls the native wrapper exit on its own host object', () => {
+    const calls: unknown[] = [];
+    const host = {
+      exit(this: unknown) {
+        calls.push(this);
+      },
+    };
+    hostExit({ varloHost: host })?.();
+    expect(calls).toEqual([host]);
+  });
+
+  it.each([[{}], [{ varloHost: {} }], [{ varloHost: { exit: 'no' } }]])('finds no exit in %j', (win) => {
+    expect(hostExit(win)).toBeUndefined();
   });
 });

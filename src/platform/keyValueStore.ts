@@ -1,6 +1,6 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
 import type { Log } from './log';
-import { Triggers } from './triggers';
+import { Triggers } from '../kit/triggers';
 
 /** Where the values live: IndexedDB in the app, a map in tests. */
 export interface KeyValueBackend {

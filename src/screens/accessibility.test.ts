@@ -1,12 +1,12 @@
 // @vitest-environment happy-dom
 import { afterEach, describe, expect, it } from 'vitest';
-import { startApp, type App } from './testing/harness';
+import { startSheets, type Sheets } from './testing/harness';
 
-let t: App | undefined;
+let t: Sheets | undefined;
 afterEach(() => t?.runtime.close());
 
 // The name sits on the element that takes the focus: the result box's is inside its box.
-const names = (app: App) =>
+const names = (app: Sheets) =>
   app.all('[data-object]').flatMap((el) => {
     const focusable = el.querySelector('textarea, [contenteditable]') ?? el;
     const name = focusable.getAttribute('aria-label');
@@ -27,12 +27,12 @@ describe('accessible names, in the page’s language', () => {
   ];
 
   it('names the lists, the digit fields by position and the result box on the generator screen', () => {
-    t = startApp({ screen: 'L menu' });
+    t = startSheets({ screen: 'L menu' });
     expect(names(t)).toEqual(generator);
   });
 
   it('names the same controls on the formula screen, and its two 2D fields by column', () => {
-    t = startApp({ screen: 'L MB ML IX' });
+    t = startSheets({ screen: 'L MB ML IX' });
     expect(names(t)).toEqual([
       ...generator,
       ['R2D', 'K', '2D sebelumnya, kolom KEP'],
@@ -41,7 +41,7 @@ describe('accessible names, in the page’s language', () => {
   });
 
   it.each(['L menu', 'L MB ML IX'])('reads out the total label and the remote notice on %s', (screen) => {
-    t = startApp({ screen });
+    t = startSheets({ screen });
     const live = t.all('[aria-live]').map((el) => [el.dataset.object, el.getAttribute('aria-live')]);
     expect(live).toEqual([
       ['Text', 'polite'],

@@ -2,13 +2,13 @@
 import { describe, expect, it } from 'vitest';
 import { flush } from '../platform/testing/flush';
 import { INFO_E_TEXT, INFO_K_TEXT } from '../project/texts';
-import { startApp, type App } from './testing/harness';
+import { startSheets, type Sheets } from './testing/harness';
 
-const labels = (t: App) => t.all('[data-object="KEP"]').map((el) => el.textContent);
+const labels = (t: Sheets) => t.all('[data-object="KEP"]').map((el) => el.textContent);
 
 describe('formula screen', () => {
   it('mirrors the typed 2D result into both fields from the next frame on', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.type('R2D', '26', 'K');
     expect(t.field('R2D', 'E').value).toBe('');
     t.advance(16);
@@ -17,7 +17,7 @@ describe('formula screen', () => {
   });
 
   it('fills the head column, then the crossed tail column, and a later press overwrites', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.type('R2D', '26', 'K');
     t.press('K MB ML IX');
     expect(labels(t).slice(0, 3)).toEqual(['KEP MB: 6', 'KEP ML: 5', 'KEP IX: 7']);
@@ -34,14 +34,14 @@ describe('formula screen', () => {
   });
 
   it('a tail digit that matches no row shows the previous results, or nothing after the prefixes', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.type('R2D', '7', 'K');
     t.press('E MB ML IX');
     expect(labels(t).slice(3)).toEqual(['EKR ML: ', 'EKR MB: ', 'EKR IX: ']);
   });
 
   it('keeps the 2D result over MENU and back, with the labels at their initial texts', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.type('R2D', '26', 'K');
     t.press('K MB ML IX');
     t.press('MENU');
@@ -53,7 +53,7 @@ describe('formula screen', () => {
   });
 
   it('Reset empties both 2D fields and the generator fields', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.type('R2D', '26', 'K');
     t.type('1D', '12');
     t.type('TextInput', 'x');
@@ -66,7 +66,7 @@ describe('formula screen', () => {
     ['info K', INFO_K_TEXT],
     ['info E', INFO_E_TEXT],
   ])('%s shows its alert; closing it leaves the screen as it was', (caption, text) => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.press(caption);
     expect(t.q('[data-alert] .alert-text')!.textContent).toBe(text);
     t.q<HTMLButtonElement>('[data-alert] .alert-ok')!.click();
@@ -75,7 +75,7 @@ describe('formula screen', () => {
   });
 
   it('runs the generator here too, E menu handlers first', async () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.type('1D', '12');
     t.type('2D', '34');
     t.press('Generate');

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
-import { startApp } from './testing/harness';
+import { startSheets } from './testing/harness';
 
 describe('loading screen', () => {
   it('counts down once a second and moves to the generator screen in the frame it reaches 0', () => {
-    const t = startApp();
+    const t = startSheets();
     const label = () => t.q('[data-object="loading"]')?.textContent;
     expect(t.runtime.screenName).toBe('L loading');
     expect(t.calls.slice(0, 2)).toEqual([
@@ -26,7 +26,7 @@ describe('loading screen', () => {
   });
 
   it('moves on as soon as the app-open ad is dismissed, and the countdown never moves again', () => {
-    const t = startApp();
+    const t = startSheets();
     t.advance(3000);
     t.ads.triggers.raise('OnAppOpenAdDismissed');
     expect(t.runtime.screenName).toBe('L menu');
@@ -36,7 +36,7 @@ describe('loading screen', () => {
   });
 
   it('ignores an app-open dismissal on the working screens', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.ads.triggers.raise('OnAppOpenAdDismissed');
     expect(t.runtime.screenName).toBe('L MB ML IX');
   });

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush } from '../platform/testing/flush';
-import { startApp, type App } from './testing/harness';
+import { startSheets, type Sheets } from './testing/harness';
 
 const pos = (el: HTMLElement | null | undefined) => [Number(el?.dataset.x), Number(el?.dataset.y)];
-const copyButton = (t: App) => t.button('Copy')!;
-const result = (t: App) => t.q('[data-object="TextInput"]')!;
-const resultText = (t: App) => t.text('TextInput');
+const copyButton = (t: Sheets) => t.button('Copy')!;
+const result = (t: Sheets) => t.q('[data-object="TextInput"]')!;
+const resultText = (t: Sheets) => t.text('TextInput');
 const visible = (el: HTMLElement | null | undefined) => el?.style.visibility !== 'hidden';
 
 describe('generator screen: start', () => {
   it('runs the start steps in order: store, checks, fields, ads, analytics; then the one-second steps', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     expect(t.calls).toEqual([
       ['checkConnection'],
       ['checkOnlineStatus'],
@@ -41,7 +41,7 @@ describe('generator screen: start', () => {
 
   it('fills the remote notice from the fetched value, and leaves it empty for an empty value', () => {
     for (const value of ['Promo hari ini', '']) {
-      const t = startApp({ screen: 'L menu' });
+      const t = startSheets({ screen: 'L menu' });
       t.cloud.remoteValue = value;
       t.cloud.succeed('tagConfig');
       expect(t.calls.at(-1)).toEqual(['GetRemoteConfigValue', 3, 'varlo_6d', 'varlo_6d', '']);
@@ -53,7 +53,7 @@ describe('generator screen: start', () => {
 
 describe('generator screen: generate and copy', () => {
   it('generates the typical 4D request and copies it with a toast', async () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.advance(1008);
     t.select('List', '4D');
     expect(visible(t.field('3D')) && visible(t.field('4D'))).toBe(true);
@@ -73,7 +73,7 @@ describe('generator screen: generate and copy', () => {
   });
 
   it('passes hidden fields too, and uses only as many sets as the target has', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.select('List', '6D');
     ['1', '2', '3', '4', '5', '6'].forEach((text, i) => t.type(`${i + 1}D`, text));
     t.select('List', '3D');
@@ -84,7 +84,7 @@ describe('generator screen: generate and copy', () => {
   });
 
   it('shows an empty result and "Total: 0 line" for an empty set, with Reset shown and Copy enabled', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.advance(1008);
     t.type('1D', '12');
     t.press('Generate');
@@ -95,7 +95,7 @@ describe('generator screen: generate and copy', () => {
   });
 
   it('in the first second: Copy works on the empty box, a completion is undone by the one-second steps', async () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.press('Copy');
     await flush();
     expect(t.clipboardTexts).toEqual(['']);
@@ -114,7 +114,7 @@ describe('generator screen: generate and copy', () => {
   });
 
   it('result box edits: emptied disables Copy and keeps Reset; one character enables Copy and shows Reset', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.advance(1008);
     t.type('TextInput', 'x');
     expect(copyButton(t).disabled).toBe(false);
@@ -127,7 +127,7 @@ describe('generator screen: generate and copy', () => {
 
 describe('generator screen: info, Reset, Exit and the caption rule', () => {
   it('info covers the middle with the picture; Reset brings the starting state back', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.advance(1008);
     t.select('List', '5D');
     t.press('info');
@@ -147,13 +147,13 @@ describe('generator screen: info, Reset, Exit and the caption rule', () => {
   });
 
   it('Exit closes the app through the host', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.press('Exit');
     expect(t.exited()).toBe(1);
   });
 
   it('a gated Generate is out of reach: positions move only Copy, info leaves it in view, a press generates nothing', () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     t.advance(1008);
     t.network.goOffline();
     const gated = t.button('No internet')!;

@@ -1,28 +1,28 @@
 // @vitest-environment happy-dom
 import { describe, expect, it } from 'vitest';
 import { flush } from '../platform/testing/flush';
-import { startApp, type App } from './testing/harness';
+import { startSheets, type Sheets } from './testing/harness';
 
-const generate = (t: App, times: number) => {
+const generate = (t: Sheets, times: number) => {
   for (let i = 0; i < times; i++) t.press('Generate');
 };
-const shown = (t: App) => t.calls.filter(([name]) => name === 'ShowInterstitialad').length;
+const shown = (t: Sheets) => t.calls.filter(([name]) => name === 'ShowInterstitialad').length;
 
 describe('stored Generate count and interstitial pacing', () => {
   it('reads the stored count back at the screen start', async () => {
-    const t = startApp({ screen: 'L menu', stored: { inter: 3 } });
+    const t = startSheets({ screen: 'L menu', stored: { inter: 3 } });
     await flush();
     expect(t.app.vars.inter).toBe(3);
   });
 
   it('leaves the count unchanged when nothing is stored', async () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     await flush();
     expect(t.app.vars.inter).toBe(0);
   });
 
   it('shows a loaded interstitial in the frame after the fifth press; its dismissal stores 0 and logs', async () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     await flush();
     t.ads.interstitialLoaded = true;
     generate(t, 4);
@@ -48,7 +48,7 @@ describe('stored Generate count and interstitial pacing', () => {
   });
 
   it('with no interstitial loaded the count rises past 5 and the next screen start shows one once loaded', async () => {
-    const t = startApp({ screen: 'L menu' });
+    const t = startSheets({ screen: 'L menu' });
     await flush();
     generate(t, 7);
     t.advance(100);
@@ -65,7 +65,7 @@ describe('stored Generate count and interstitial pacing', () => {
   });
 
   it('Reset with the count at 4: 0 for a moment, then 4 again once the store has answered', async () => {
-    const t = startApp({ screen: 'L menu', stored: { inter: 4 } });
+    const t = startSheets({ screen: 'L menu', stored: { inter: 4 } });
     await flush();
     t.advance(1008);
     t.type('1D', '1');
@@ -81,7 +81,7 @@ describe('stored Generate count and interstitial pacing', () => {
   });
 
   it('a generation above the result limit keeps the result on screen and is still counted', async () => {
-    const t = startApp({ screen: 'L menu', stored: { inter: 2 }, maxResultLength: 1000 });
+    const t = startSheets({ screen: 'L menu', stored: { inter: 2 }, maxResultLength: 1000 });
     await flush();
     t.advance(1008);
     t.type('1D', '12');
@@ -99,7 +99,7 @@ describe('stored Generate count and interstitial pacing', () => {
   });
 
   it('a press before the stored count is read back is replaced by the value the store returns', async () => {
-    const t = startApp({ screen: 'L menu', stored: { inter: 2 } });
+    const t = startSheets({ screen: 'L menu', stored: { inter: 2 } });
     // The store's answer to the screen start's read was taken before the press wrote its count.
     const read = t.backend.get;
     t.backend.get = async () => 2;
@@ -115,7 +115,7 @@ describe('stored Generate count and interstitial pacing', () => {
 describe('"No internet" gate', () => {
   it('on the generator screen: gated by offLine, or by the one-second check, whichever comes first', () => {
     for (const order of ['offLine first', 'check first'] as const) {
-      const t = startApp({ screen: 'L menu', offline: true });
+      const t = startSheets({ screen: 'L menu', offline: true });
       expect(t.button('Generate')).toBeDefined();
       if (order === 'offLine first') t.network.goOffline();
       t.advance(1008);
@@ -126,7 +126,7 @@ describe('"No internet" gate', () => {
   });
 
   it('on the formula screen: the three buttons are gated at once when the connection is "none"', () => {
-    const t = startApp({ screen: 'L MB ML IX', offline: true });
+    const t = startSheets({ screen: 'L MB ML IX', offline: true });
     const gated = t.all<HTMLButtonElement>('button').filter((b) => b.textContent === 'No internet');
     expect(gated).toHaveLength(3);
     expect(gated.every((b) => b.disabled)).toBe(true);
@@ -134,7 +134,7 @@ describe('"No internet" gate', () => {
   });
 
   it('a late offLine from an earlier probe gates the current screen; nothing ungates until the next start', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.advance(5000);
     t.network.goOffline();
     expect(t.all('button').filter((b) => b.textContent === 'No internet')).toHaveLength(3);
@@ -144,7 +144,7 @@ describe('"No internet" gate', () => {
   });
 
   it('a gated head button logs nothing and looks nothing up', () => {
-    const t = startApp({ screen: 'L MB ML IX' });
+    const t = startSheets({ screen: 'L MB ML IX' });
     t.network.goOffline();
     const before = t.calls.length;
     t.all<HTMLButtonElement>('button')

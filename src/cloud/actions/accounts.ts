@@ -1,4 +1,4 @@
-import { choose } from '../../platform/choose';
+import { choose } from '../../kit/choose';
 import { complete, fail, succeed } from '../completion';
 import type { CloudContext } from '../context';
 import type { ServiceLayer } from '../service/ServiceLayer';

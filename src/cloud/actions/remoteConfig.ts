@@ -1,4 +1,4 @@
-import { choose } from '../../platform/choose';
+import { choose } from '../../kit/choose';
 import { complete } from '../completion';
 import type { CloudContext } from '../context';
 import { fetchIntervalMillis } from '../service/remoteConfigRules';

@@ -26,7 +26,7 @@ import type {
 } from './adPlugin';
 import { NO_BANNER_LOADED } from './adPlugin';
 import type { Log } from '../log';
-import { Triggers } from '../triggers';
+import { Triggers } from '../../kit/triggers';
 import {
   BANNER_POSITIONS,
   BANNER_SIZES,

@@ -19,7 +19,7 @@ import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from './formats';
 import { FORMATS } from './simulatedAdFormats';
 import { drawBanner, drawFullScreenAd, drawPrivacyOptionsForm, showBannerView } from './simulatedAdViews';
 import type { Timers } from '../timers';
-import { Triggers } from '../triggers';
+import { Triggers } from '../../kit/triggers';
 
 /** The simulated consent statuses; a status is its index, as the phone reports it. */
 export const SIMULATED_CONSENT_STATUSES = ['UNKNOWN', 'REQUIRED', 'NOT_REQUIRED', 'OBTAINED'] as const;

@@ -1,4 +1,4 @@
-import { Triggers } from '../../platform/triggers';
+import { Triggers } from '../../kit/triggers';
 import type { AdsPort, CloudPort, NetworkPort } from '../services';
 
 /** A call a fake received: the action's name and its arguments. */

@@ -17,7 +17,7 @@ import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
  * The app's three screens on a happy-dom page, driven by a hand-turned clock, with the real generator,
  * formulas, toast and store and fakes at the edges (ads, cloud, network).
  */
-export function startApp(
+export function startSheets(
   options: {
     screen?: string;
     stored?: Record<string, number>;
@@ -114,4 +114,4 @@ export function startApp(
   };
 }
 
-export type App = ReturnType<typeof startApp>;
+export type Sheets = ReturnType<typeof startSheets>;

@@ -13,7 +13,7 @@ import type {
   TargetingRecord,
   TcfValues,
 } from '../adPlugin';
-import { Triggers } from '../../triggers';
+import { Triggers } from '../../../kit/triggers';
 
 type AnsweredRequest =
   | 'showBanner'

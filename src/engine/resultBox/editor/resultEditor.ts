@@ -10,7 +10,7 @@ import { EditorView, keymap, type KeyBinding } from '@codemirror/view';
 import type { RowShape } from './pieces';
 import { PieceKeeper } from './pieceKeeper';
 import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
-import type { TextEditor, TextEditorOptions } from './textEditor';
+import type { TextEditor, TextEditorOptions } from '../textEditor';
 import { TextHistory } from './textHistory';
 
 /**

@@ -1,6 +1,6 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { flush } from '../platform/testing/flush';
+import { flush } from '../../platform/testing/flush';
 import { ResultBox } from './resultBox';
 import { EditorSupply, type TextEditor, type TextEditorModule, type TextEditorOptions } from './textEditor';
 
