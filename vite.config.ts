@@ -5,6 +5,7 @@ import { ANDROID_MODE } from './src/project/nativeSettings.ts';
 import { webViewUpdatePagePlugin } from './tools/android/webViewUpdatePage.ts';
 import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
 import { echoPlugin } from './tools/echoPlugin.ts';
+import { BUILD_TARGET } from './tools/oldestEngines.ts';
 import { webAppHead } from './tools/webAppHead.ts';
 
 export default defineConfig(({ mode }) => ({
@@ -51,7 +52,8 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   build: {
-    target: 'es2022',
+    // The oldest engines the web edition runs in (see tools/oldestEngines.ts).
+    target: BUILD_TARGET,
     // The cloud SDK is its own lazily loaded chunk; the app chunk must stay small.
     chunkSizeWarningLimit: 600,
   },

@@ -1,11 +1,13 @@
 /**
  * The result box against a plain text area with the same text, side by side in one run: the built app in
- * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone).
- * Then the share panel's three actions over 1M combinations. Run with `npm run bench:ui`; `--quick`
- * measures "*" only, for 10k and 1M combinations; `--share` measures the share panel only; `--no-build`
- * serves the last build again.
+ * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone), then in
+ * Firefox and WebKit at 1M combinations, then the share panel's three actions over 1M combinations in Chromium.
+ * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
+ * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only.
  */
-import { build, preview } from 'vite';
+import { build, preview, type PreviewServer } from 'vite';
+import { findEngine } from '../e2e/engines/launch';
+import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';
 
@@ -79,12 +81,13 @@ const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap
 );
 
 if (!args.has('--no-build')) await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } });
-const server = await preview({
-  mode: 'e2e',
-  build: { outDir: OUT_DIR },
-  preview: { port: 0, host: '127.0.0.1' },
-});
-const url = server.resolvedUrls!.local[0]!;
+const serve = (plugins = [] as ReturnType<typeof refuseEditorChunk>[]) =>
+  preview({ mode: 'e2e', plugins, build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1' } });
+const server = await serve();
+// The same build once more, without the editor's chunk: the text area subject in Firefox and WebKit.
+const plainServer = await serve([refuseEditorChunk()]);
+const urlOf = (running: PreviewServer) => running.resolvedUrls!.local[0]!;
+const url = urlOf(server);
 
 const COLUMNS: [keyof UiFigures, string][] = [
   ['painted', 'painted'],
@@ -99,6 +102,10 @@ const COLUMNS: [keyof UiFigures, string][] = [
   ['memoryResult', 'MB result'],
   ['memoryEdited', 'MB edited'],
 ];
+const ENGINE_COLUMNS = COLUMNS.filter(([key]) => !key.startsWith('scroll') && !key.startsWith('memory')) as [
+  keyof EngineFigures,
+  string,
+][];
 
 const SHARE_COLUMNS: [keyof ShareFigures, string][] = [
   ['open', 'open'],
@@ -112,12 +119,25 @@ const SHARE_COLUMNS: [keyof ShareFigures, string][] = [
   ['fileCopies', 'file copies'],
 ];
 
-console.log(
-  `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
-    `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
-);
+const enginesOnly = args.has('--engines');
 try {
-  for (const rate of shareOnly ? [] : RATES) {
+  if (!enginesOnly && !shareOnly) await chromiumTables();
+  if (!shareOnly) await otherEngines();
+  if (!enginesOnly) await shareTable();
+} finally {
+  await Promise.all(
+    [server, plainServer].map(
+      (running) => new Promise<void>((resolve) => running.httpServer.close(() => resolve())),
+    ),
+  );
+}
+
+async function chromiumTables() {
+  console.log(
+    `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
+      `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
+  );
+  for (const rate of RATES) {
     console.log(`\nCPU ${rate}×`);
     console.log(
       'case       subject   ' + COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
@@ -128,17 +148,12 @@ try {
       const figures = new Map<Subject, UiFigures>();
       for (const subject of order) figures.set(subject, await measureCase(url, subject, rate, c));
       for (const subject of SUBJECTS) console.log(row(c, subject, figures.get(subject)!, rate));
-      const box = figures.get('box')!;
-      const area = figures.get('textarea')!;
-      console.log(
-        ''.padEnd(11) +
-          'area/box '.padEnd(10) +
-          COLUMNS.map(([key]) => `${(area[key] as number) / (box[key] as number) || 0}`.slice(0, 5) + '×')
-            .map((cell) => cell.padStart(10))
-            .join(''),
-      );
+      console.log(ratios(COLUMNS, figures.get('box')!, figures.get('textarea')!));
     }
   }
+}
+
+async function shareTable() {
   console.log(
     `\nShare panel, 1M "*" (7,000,000 characters): ms from the press to the painted outcome (open edited: after a ` +
       `keystroke in the box; file: a second after opening; file@once: on opening); copies = the JS heap's growth over the action, in texts ` +
@@ -157,8 +172,55 @@ try {
     });
     console.log(`${rate}×`.padEnd(4) + cells.join('') + (figures.exact ? '  yes' : '  NO'));
   }
-} finally {
-  await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+}
+
+/**
+ * Firefox and WebKit at the 1M cases, the box beside the plain text area in the same engine and run. Their
+ * drivers throttle no CPU and report no memory: 1× only, and the engine's own time stamps.
+ */
+async function otherEngines() {
+  const million = cases.filter((c) => c.count === 1_000_000);
+  for (const engine of ['firefox', 'webkit'] as const) {
+    const found = findEngine(engine);
+    if ('missing' in found) {
+      console.log(`\n${engine}: skipped. ${found.missing}`);
+      continue;
+    }
+    const browser = await found.launch();
+    try {
+      console.log(`\n${engine} ${browser.version} at 412 × 915, CPU 1×, a fresh profile per measurement`);
+      console.log(
+        'case       subject   ' + ENGINE_COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
+      );
+      for (const c of million) {
+        const order = million.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
+        const figures = new Map<Subject, EngineFigures>();
+        for (const subject of order) {
+          const at = subject === 'box' ? url : urlOf(plainServer);
+          figures.set(subject, await measureInEngine(browser, at, subject, c));
+        }
+        for (const subject of SUBJECTS) {
+          const f = figures.get(subject)!;
+          const cells = ENGINE_COLUMNS.map(([key]) => `${(f[key] as number).toFixed(1)} `.padStart(10));
+          console.log(c.name.padEnd(11) + subject.padEnd(10) + cells.join('') + (f.exact ? '  yes' : '  NO'));
+        }
+        console.log(ratios(ENGINE_COLUMNS, figures.get('box')!, figures.get('textarea')!));
+      }
+    } finally {
+      await browser.close();
+    }
+  }
+}
+
+function ratios<F>(columns: [keyof F, string][], box: F, area: F): string {
+  return (
+    ''.padEnd(11) +
+    'area/box '.padEnd(10) +
+    columns
+      .map(([key]) => `${(area[key] as number) / (box[key] as number) || 0}`.slice(0, 5) + '×')
+      .map((cell) => cell.padStart(10))
+      .join('')
+  );
 }
 
 function beyond(key: keyof UiFigures, measured: number, target: number): boolean {

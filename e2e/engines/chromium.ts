@@ -1,6 +1,7 @@
 import { chromium as playwrightChromium, type BrowserContext, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
 import type { EngineBrowser, EnginePage, PageFunction } from './page';
+import { pageExpression } from './page';
 
 /** The machine's Chromium, each page in a context of its own whose requests stay on this machine. */
 export async function launchChromium(): Promise<EngineBrowser> {
@@ -28,7 +29,8 @@ function chromiumPage(context: BrowserContext, page: Page): EnginePage {
   return {
     engine: 'chromium',
     goto: async (url) => void (await page.goto(url)),
-    evaluate: <R, A>(run: PageFunction<A, R>, arg?: A) => page.evaluate(run as never, arg) as Promise<R>,
+    evaluate: <R, A>(run: PageFunction<A, R>, arg?: A) =>
+      page.evaluate(pageExpression(run, arg)) as Promise<R>,
     click: (selector) => page.locator(selector).first().click(),
     pointerAway: () => page.mouse.move(0, 0),
     type: (text) => page.keyboard.type(text),

@@ -1,6 +1,6 @@
 import puppeteer, { type Browser, type KeyInput, type Page } from 'puppeteer-core';
 import type { EngineBrowser, EnginePage, PageFunction } from './page';
-import { splitChord } from './page';
+import { pageExpression, splitChord } from './page';
 
 /** Preferences that keep Firefox from calling out on a machine without internet, and let pages copy. */
 const QUIET_PREFERENCES = {
@@ -41,7 +41,7 @@ function firefoxPage(page: Page, close: () => Promise<void>): EnginePage {
     engine: 'firefox',
     goto: async (url) => void (await page.goto(url)),
     evaluate: <R, A>(run: PageFunction<A, R>, arg?: A) =>
-      page.evaluate(run as (arg: unknown) => R, arg) as Promise<R>,
+      page.evaluate(pageExpression(run, arg)) as Promise<R>,
     click: (selector) => page.click(selector),
     pointerAway: () => page.mouse.move(0, 0),
     type: (text) => page.keyboard.type(text),

@@ -38,6 +38,15 @@ export interface EngineBrowser {
   close(): Promise<void>;
 }
 
+/**
+ * A page function as an expression the page evaluates, with its argument written in. TypeScript runners
+ * (tsx, Vitest) may wrap a named function in a `__name` helper of their own: the page gets a stand-in.
+ */
+export function pageExpression<A, R>(run: PageFunction<A, R>, arg: A | undefined): string {
+  const written = arg === undefined ? 'undefined' : JSON.stringify(arg);
+  return `(() => { const __name = (f) => f; return (${run.toString()})(${written}); })()`;
+}
+
 /** Splits `Control+Shift+End` into its modifiers and its key. */
 export function splitChord(chord: string): { modifiers: string[]; key: string } {
   const parts = chord.split('+');

@@ -1,7 +1,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { createServer } from 'node:net';
 import type { EngineBrowser, EnginePage, PageFunction } from './page';
-import { splitChord } from './page';
+import { pageExpression, splitChord } from './page';
 
 /** The MiniBrowser that WebKitGTK's driver runs, in the places Debian's packages put it. */
 export const MINI_BROWSERS = [
@@ -95,10 +95,10 @@ function webKitPage(session: string): EnginePage {
     async evaluate<R, A>(run: PageFunction<A, R>, arg?: A): Promise<R> {
       const script =
         'const done = arguments[arguments.length - 1];' +
-        `Promise.resolve().then(() => (${run.toString()})(arguments[0])).then(` +
+        `Promise.resolve().then(() => ${pageExpression(run, arg)}).then(` +
         '(value) => done({ value: value === undefined ? null : value }),' +
         '(error) => done({ error: String((error && error.stack) || error) }));';
-      const answer = (await send('POST', '/execute/async', { script, args: [arg ?? null] })) as {
+      const answer = (await send('POST', '/execute/async', { script, args: [] })) as {
         value?: R;
         error?: string;
       };
@@ -157,7 +157,11 @@ const key = (type: 'keyDown' | 'keyUp', name: string) => ({ type, value: KEYS[na
 async function newSession(server: string, miniBrowser: string) {
   const answer = (await call(server, 'POST', '/session', {
     capabilities: {
-      alwaysMatch: { 'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] } },
+      alwaysMatch: {
+        'webkitgtk:browserOptions': { binary: miniBrowser, args: ['--automation'] },
+        // A script may wait as long as the page takes: a slow page is a finding, not a failure of the driver.
+        timeouts: { script: 600_000 },
+      },
     },
   })) as { sessionId: string; capabilities: Record<string, unknown> };
   return { id: answer.sessionId, capabilities: answer.capabilities };
