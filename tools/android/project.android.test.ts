@@ -12,6 +12,7 @@ import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
 import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
+import { OLDEST_ENGINES } from '../oldestEngines.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
 
@@ -215,6 +216,10 @@ describe("every phone's web view", () => {
     const newest = buildNeeds(join(root, ANDROID_WEB_DIR)).filter((need) => need.chromium === floor);
     expect(MIN_WEBVIEW_VERSION, `the build now needs ${JSON.stringify(newest)}`).toBe(floor);
     expect(config.android.minWebViewVersion).toBe(MIN_WEBVIEW_VERSION);
+  });
+
+  it('is the oldest Chrome the web edition is built for, so both editions let in the same engines', () => {
+    expect(String(MIN_WEBVIEW_VERSION)).toBe(OLDEST_ENGINES.chrome);
   });
 
   it('an older one gets our page, in Indonesian, asking to update "Android System WebView"', () => {
