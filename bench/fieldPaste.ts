@@ -3,7 +3,8 @@
  * view, CPU slowed fourfold), one paste per case in a fresh tab, from the paste key to the frame after the
  * field has taken the text. The text is put on the clipboard first; the field keeps what its cap allows.
  *
- * Run `npm run build:e2e` first, then `npx tsx bench/fieldPaste.ts [millions of characters …]`.
+ * Run `npm run build:e2e` first, then `npx tsx bench/fieldPaste.ts [millions of characters …]`; `BUILD_DIR`
+ * names another e2e build to measure (one built with a higher `VITE_MAX_RESULT_LENGTH` has a higher cap).
  */
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
@@ -59,7 +60,8 @@ async function measure(url: string, field: (typeof FIELDS)[number], millions: nu
   }
 }
 
-const server = await preview({ mode: 'e2e', build: { outDir: 'dist-e2e' }, preview: { port: 0 } });
+const outDir = process.env.BUILD_DIR ?? 'dist-e2e';
+const server = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0 } });
 const url = server.resolvedUrls!.local[0]!;
 console.log(`CPU slowed ${CPU_SLOWDOWN}×: ms from the paste key to the frame after the field took the text`);
 for (const millions of process.argv.slice(2).map(Number))
