@@ -1,13 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsDeliveries, button, control, launchBrowser, localContext, openApp } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { analyticsDeliveries, button, control, openApp, useChromium } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const chromium = useChromium();
 
 const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
 const inter = (page: Page) => page.evaluate(() => window.varlo!.vars.inter);
@@ -26,7 +21,8 @@ const stored = (page: Page) =>
 const deliveries = analyticsDeliveries;
 
 async function withContext<T>(run: (context: BrowserContext) => Promise<T>, options = {}): Promise<T> {
-  const context = await localContext(browser, options);
+  const context = await chromium.newContext(options);
+  // Closed at once, not at the test's end: a test reopens a closed context's stored state.
   try {
     return await run(context);
   } finally {

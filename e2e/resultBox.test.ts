@@ -1,22 +1,17 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEPARATOR_ITEMS } from '../src/project/controls';
-import { devUrl, launchBrowser, localContext } from './browser';
+import { devUrl, useChromium } from './browser';
 
 /**
  * The result box's contract with its real editor, in Chromium (the editor needs a real layout and an
  * asynchronous selection), inside a stage scaled as a phone's view scales it.
  */
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 let page: Page;
 let warnings: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 
 interface BoxPage {
   box: { text: string; isEmpty: boolean; element: HTMLElement };
@@ -25,8 +20,7 @@ interface BoxPage {
 
 /** A page with one result box in a stage scaled as a phone's view scales it. */
 async function openBoxPage(options: BrowserContextOptions = {}) {
-  context = await localContext(browser, options);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  context = await chromium.newContext({ ...options, clipboard: true });
   page = await context.newPage();
   warnings = [];
   page.on('console', (message) => {
@@ -47,7 +41,11 @@ async function openBoxPage(options: BrowserContextOptions = {}) {
     const { createStage } = await load('/src/engine/stage.ts');
     const { ResultBox } = await load('/src/engine/resultBox/resultBox.ts');
     const { EditorSupply } = await load('/src/engine/resultBox/textEditor.ts');
-    const supply = new EditorSupply(() => load('/src/engine/resultBox/editor/resultEditor.ts'));
+    const { browserScheduler } = await load('/src/engine/frames.ts');
+    const supply = new EditorSupply(
+      () => load('/src/engine/resultBox/editor/resultEditor.ts'),
+      browserScheduler(window),
+    );
     await supply.start();
     // A phone's view: the stage is scaled down to about 0.57.
     const host = document.getElementById('app')!;
@@ -68,7 +66,6 @@ async function openBoxPage(options: BrowserContextOptions = {}) {
 
 beforeEach(async () => {
   await openBoxPage();
-  return () => context.close();
 });
 
 const text = () => page.evaluate(() => (window as unknown as BoxPage).box.text);
@@ -128,18 +125,6 @@ describe('the result box in Chromium', () => {
     await press('ArrowLeft', 2);
     await page.keyboard.press('Backspace');
     expect(await text()).toBe('ab\n   12');
-  });
-
-  it('a text set by the screen is not undone, nor are the edits before it brought back', async () => {
-    await setText('12*');
-    await content().click();
-    await page.keyboard.type('x');
-    await setText('34*');
-    const before = await events();
-    await page.keyboard.press('Control+Z');
-    await page.keyboard.press('Control+Shift+Z');
-    expect(await text()).toBe('34*');
-    expect(await events()).toBe(before);
   });
 
   it('lets the steps that answer a change by the user set the text themselves', async () => {
@@ -261,8 +246,9 @@ describe('a long line kept as pieces', () => {
     await content().click();
     await press('Control+Home');
     await press('ArrowDown', ROWS - 1);
+    // As in a text area: End goes after the row's last character, and Shift+ArrowLeft selects it.
     await press('End');
-    await press('Shift+ArrowRight');
+    await press('Shift+ArrowLeft');
     await press(key);
     await expectText(FOUR_D.slice(0, PIECE - 1) + replacement + FOUR_D.slice(PIECE));
     await piecesSettle();
@@ -339,10 +325,66 @@ describe("a long line kept as pieces, with a phone's input", () => {
     await openBoxPage(ANDROID);
   });
 
+  /** Selects from `anchor` to `head` as the user's own selection of the box's text. */
+  const select = (anchor: number, head: number) =>
+    page.evaluate(
+      ([a, h]) =>
+        (window as unknown as { box: { editor: { select(a: number, h: number): void } } }).box.editor.select(
+          a!,
+          h!,
+        ),
+      [anchor, head],
+    );
+
+  it.each([
+    ['all of a 10k result, then five keys', FOUR_D, 0, FOUR_D.length, '12345', '12345'],
+    [
+      '30,000 characters forward, Backspace, then a key',
+      FOUR_D,
+      10_000,
+      40_000,
+      'x',
+      FOUR_D.slice(0, 10_000) + 'x' + FOUR_D.slice(40_000),
+    ],
+    [
+      '30,000 characters forward, then a key',
+      FOUR_D,
+      10_000,
+      40_000,
+      'z',
+      FOUR_D.slice(0, 10_000) + 'z' + FOUR_D.slice(40_000),
+    ],
+    [
+      '30,000 characters backward, then a key',
+      FOUR_D,
+      40_000,
+      10_000,
+      'y',
+      FOUR_D.slice(0, 10_000) + 'y' + FOUR_D.slice(40_000),
+    ],
+  ])(
+    'replaces a long selection and keeps the caret after the new text: %s',
+    async (_, value, anchor, head, keys, expected) => {
+      await setText(value);
+      await content().click();
+      await select(anchor, head);
+      if (keys === 'x') await press('Backspace');
+      await page.keyboard.type(keys);
+      await expectText(expected);
+      await page.keyboard.type('!');
+      const caret = Math.min(anchor, head) + keys.length;
+      await expectText(expected.slice(0, caret) + '!' + expected.slice(caret));
+    },
+  );
+
   it('deletes, types and undoes at the end of a piece exactly', async () => {
     await setText(FOUR_D);
     await content().click();
-    expect(await content().evaluate((el) => 'editContext' in el && el.editContext !== null)).toBe(true);
+    // The browser offers its edit context here, and the box takes the keyboard through its content instead.
+    expect(await page.evaluate(() => 'EditContext' in window)).toBe(true);
+    expect(
+      await content().evaluate((el) => (el as { editContext?: unknown }).editContext ?? null),
+    ).toBeNull();
     await press('Control+Home');
     await press('ArrowDown', ROWS);
     await press('Backspace');
@@ -351,5 +393,157 @@ describe("a long line kept as pieces, with a phone's input", () => {
     await piecesSettle();
     await press('Control+Z', 2);
     await expectText(FOUR_D);
+  });
+});
+
+/** 5D combinations with "*": the first piece ends on the second digit of "00653", at 3,919. */
+const FIVE_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(5, '0')}*`).join('');
+/** A line before it, so the text has paragraphs. */
+const PARAGRAPHS = `12\n${FIVE_D}\n34`;
+const LEAD = 3;
+/** The first piece's last character, the one before it, and the first of the next piece. */
+const BREAK = LEAD + PIECE - 1;
+
+type Subject = 'box' | 'area';
+
+describe('at the end of a piece, as in a text area', () => {
+  // A text area in the same stage, with the box's font, size and line height, holding the same text.
+  beforeEach(async () => {
+    await setText(PARAGRAPHS);
+    await page.evaluate((value) => {
+      const shared = window as unknown as BoxPage & { area: HTMLTextAreaElement };
+      const holder = document.createElement('div');
+      holder.className = 'control control-multiline';
+      Object.assign(holder.style, { left: '33px', top: '300px', width: '660px', height: '403px' });
+      const area = document.createElement('textarea');
+      area.className = 'result-box-fallback';
+      area.style.lineHeight = '25px';
+      area.value = value;
+      holder.append(area);
+      shared.box.element.parentElement!.append(holder);
+      shared.area = area;
+    }, PARAGRAPHS);
+  });
+
+  const areaText = () => page.evaluate(() => (window as unknown as { area: HTMLTextAreaElement }).area.value);
+  const textOf = (subject: Subject) => (subject === 'box' ? text() : areaText());
+
+  /** Focuses a subject with the caret at the start of the text's row `row`. */
+  async function caretOnRow(subject: Subject, row: number) {
+    await (subject === 'box' ? content() : page.locator('textarea')).click();
+    await press('Control+Home');
+    await press('ArrowDown', row);
+  }
+
+  /** The point on the screen at `side` ('left', 'right' or 'beyond', past the row's end) of the character at `pos`. */
+  function pointAt(subject: Subject, pos: number, side: 'left' | 'right' | 'beyond') {
+    return page.evaluate(
+      ([subject, pos, side, lead, row]) => {
+        const shared = window as unknown as { area: HTMLTextAreaElement };
+        const probe = document.createElement('span');
+        probe.textContent = '0'.repeat(100);
+        probe.style.whiteSpace = 'pre';
+        let char: DOMRect;
+        if (subject === 'area') {
+          const area = shared.area;
+          area.parentElement!.append(probe);
+          const scale = area.getBoundingClientRect().width / area.offsetWidth;
+          const width = (probe.getBoundingClientRect().width / 100) * 1;
+          probe.remove();
+          const line = Math.floor((pos - lead) / row) + 1;
+          area.scrollTop = (line - 2) * 25;
+          const box = area.getBoundingClientRect();
+          const column = (pos - lead) % row;
+          char = new DOMRect(
+            box.left + 2 * scale + column * width,
+            box.top + (2 + line * 25 - area.scrollTop) * scale,
+            width,
+            25 * scale,
+          );
+        } else {
+          const lines = [...document.querySelectorAll<HTMLElement>('.cm-line[data-break]')];
+          const first = lines[0]!;
+          const range = document.createRange();
+          const node = first.lastChild!.nodeType === 3 ? first.lastChild! : first.lastChild!.lastChild!;
+          const length = node.textContent!.length;
+          range.setStart(node, length - 1);
+          range.setEnd(node, length);
+          const last = range.getBoundingClientRect();
+          // `pos` is the line's last character, its break's character, or the next line's first.
+          const at = pos - (lead + row * 80 - 2);
+          char = new DOMRect(last.left + at * last.width, last.top, last.width, last.height);
+          if (at === 2) {
+            const walker = document.createTreeWalker(first.nextElementSibling!, NodeFilter.SHOW_TEXT);
+            const nextRange = document.createRange();
+            nextRange.setStart(walker.nextNode()!, 0);
+            nextRange.setEnd(nextRange.startContainer, 1);
+            char = nextRange.getBoundingClientRect();
+          }
+        }
+        const x =
+          side === 'left'
+            ? char.left + char.width * 0.25
+            : side === 'right'
+              ? char.left + char.width * 0.75
+              : char.left + char.width * 1.3;
+        return { x, y: char.top + char.height / 2 };
+      },
+      [subject, pos, side, LEAD, ROW] as const,
+    );
+  }
+
+  const keyCases: [string, number, string[]][] = [
+    ['End on the last row of a piece', ROWS, ['End']],
+    ['Shift+End on that row', ROWS, ['Shift+End']],
+    ['End, then Shift+ArrowRight', ROWS, ['End', 'Shift+ArrowRight']],
+    ['End, then Shift+ArrowLeft', ROWS, ['End', 'Shift+ArrowLeft']],
+    ['End, then Home', ROWS, ['End', 'Home']],
+    ['End on the next row, then ArrowUp', ROWS + 1, ['End', 'ArrowUp']],
+    ['End two rows up, then ArrowDown twice', ROWS - 1, ['End', 'ArrowDown', 'ArrowDown']],
+    ['End, then Control+ArrowLeft', ROWS, ['End', 'Control+ArrowLeft']],
+    ['End, then Control+Shift+ArrowLeft', ROWS, ['End', 'Control+Shift+ArrowLeft']],
+    ['End, then Control+Backspace', ROWS, ['End', 'Control+Backspace']],
+    ['End, then Control+Delete', ROWS, ['End', 'Control+Delete']],
+    ['the next row, then Control+Backspace', ROWS + 1, ['Control+Backspace']],
+    ['the next row, then Control+Shift+ArrowLeft', ROWS + 1, ['Control+Shift+ArrowLeft']],
+  ];
+
+  it.each(keyCases)('%s, then a key', async (_, row, keys) => {
+    const results: string[] = [];
+    for (const subject of ['area', 'box'] as const) {
+      await caretOnRow(subject, row);
+      for (const key of keys) await press(key);
+      await page.keyboard.type('|');
+      results.push(await textOf(subject));
+    }
+    expect(difference(results[1]!, results[0]!)).toBeUndefined();
+    expect(results[0]).not.toBe(PARAGRAPHS);
+  });
+
+  const pointerCases: [string, number, 'left' | 'right' | 'beyond', number][] = [
+    ["a click on the right half of a piece's last character", BREAK, 'right', 1],
+    ["a click on the left half of a piece's last character", BREAK, 'left', 1],
+    ['a click past the end of its row', BREAK, 'beyond', 1],
+    ['a double click on a number across the end of a piece', BREAK - 1, 'left', 2],
+    ['a double click on its part in the next piece', BREAK + 1, 'left', 2],
+    ['a triple click in the paragraph', BREAK - 1, 'left', 3],
+  ];
+
+  it.each(pointerCases)('%s, then a key', async (_, pos, side, clicks) => {
+    const results: string[] = [];
+    for (const subject of ['area', 'box'] as const) {
+      // The rows after the piece's end in view too.
+      await caretOnRow(subject, ROWS + 3);
+      await press('ArrowUp', 3);
+      // Once the caret's row has been scrolled into view.
+      await page.evaluate(
+        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+      );
+      const { x, y } = await pointAt(subject, pos, side);
+      await page.mouse.click(x, y, { clickCount: clicks });
+      await page.keyboard.type('|');
+      results.push(await textOf(subject));
+    }
+    expect(difference(results[1]!, results[0]!)).toBeUndefined();
   });
 });

@@ -3,13 +3,14 @@ import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
-import { browserFrames, type FrameSource } from './engine/frames';
+import { browserFrames, browserScheduler, type FrameSource } from './engine/frames';
 import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
 import { EditorSupply } from './engine/resultBox/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
+import { resultLimit } from './generator/combinations';
 import { browserClipboard } from './platform/clipboard';
 import { browserDeviceNetwork } from './platform/deviceNetwork';
 import { deviceOs } from './platform/deviceOs';
@@ -19,6 +20,8 @@ import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
 import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
+import { shareService, type FileShare } from './platform/share/fileShare';
+import { webFileShare } from './platform/share/webFileShare';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
 import {
@@ -38,6 +41,8 @@ export interface AppOptions {
   loadServiceLayer: () => Promise<ServiceLayerModule>;
   /** The phone's ad plugin, where the edition's shell brings one; otherwise the build's setting decides. */
   adPlugin?: AdPlugin;
+  /** The phone's own file share, where the edition brings one; otherwise the Web Share API or a download. */
+  fileShare?: FileShare;
   timers?: Timers;
   frames?: FrameSource;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
@@ -50,11 +55,12 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+  const clipboard = browserClipboard(win.navigator, doc, timers, {
+    maxFallbackLength: clipboardSettings.maxFallbackLength,
+  });
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc, timers, {
-        maxFallbackLength: clipboardSettings.maxFallbackLength,
-      }),
+      clipboard,
       log: consoleLog('ComboGenerator'),
       maxResultLength: resultSettings.maxLength,
     }),
@@ -96,11 +102,18 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       interstitial: adSettings.interstitialUnit,
       appOpen: adSettings.appOpenUnit,
     },
+    share: shareService(
+      clipboard,
+      options.fileShare ?? webFileShare({ nav: win.navigator, doc, urls: URL, timers }),
+      consoleLog('Share'),
+    ),
+    maxResultLength: resultLimit(resultSettings.maxLength),
   };
   const stage = createStage(doc, host);
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
+    browserScheduler(win),
     (error) => {
       consoleLog('Runtime').warn('The result editor did not load:', error);
       options.chunkFailed?.(error);
@@ -118,6 +131,6 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   wireHistoryBack(win, runtime);
   runtime.start(firstScreen);
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
-  void editors.start().then((module) => module?.warmUp?.(doc.body));
+  void editors.start().then((module) => module?.warmUp?.(doc.body, editors.scheduler));
   return { app, runtime, adPlugin };
 }

@@ -1,6 +1,7 @@
 import './styles.css';
 import { startApp } from './app';
 import { consoleLog } from './platform/log';
+import { adSettings } from './project/settings';
 import { reloadOnStaleChunk, reportingFailure } from './platform/staleChunks';
 import { FORMULAS, LOADING, MENU } from './screens/screens';
 import type { VarloTestHook } from './testHook';
@@ -28,21 +29,28 @@ const asked = testBuild ? new URLSearchParams(window.location.search).get('scree
 const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
 
 // The Android edition runs in a Capacitor shell (Exit and the hardware Back button) with the phone's own
-// ad plugin (`VITE_AD_PLUGIN` `native`). Both checks read the settings literally, here beside the imports:
+// ad plugin (`VITE_AD_PLUGIN` `native`) and file share. The checks read the settings literally, here beside the imports:
 // only a condition the bundler sees as a constant at the import keeps the module out of every other build.
 const attachShell =
   import.meta.env.MODE === 'android'
     ? (await import('./platform/capacitorShell')).installCapacitorShell(window, consoleLog('Shell'))
     : undefined;
+const fileShare =
+  import.meta.env.MODE === 'android'
+    ? (await import('./platform/share/nativeFileShare')).nativeFileShare()
+    : undefined;
 const adPlugin =
   import.meta.env.VITE_AD_PLUGIN === 'native'
-    ? (await import('./platform/adPlugin/NativeAdPlugin')).nativeAdPlugin(consoleLog('AdMob'))
+    ? (await import('./platform/adPlugin/NativeAdPlugin')).nativeAdPlugin(
+        consoleLog('AdMob'),
+        adSettings.testDeviceIds,
+      )
     : undefined;
 
 const started = startApp(
   window,
   document.getElementById('app')!,
-  { loadServiceLayer, adPlugin, chunkFailed },
+  { loadServiceLayer, adPlugin, chunkFailed, fileShare },
   first,
 );
 attachShell?.(started.runtime);

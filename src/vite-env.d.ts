@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_UNIT?: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT?: string;
   readonly VITE_ADMOB_APP_OPEN_UNIT?: string;
+  /** The ad plugin's test devices for consent debug, comma-separated device ids. */
+  readonly VITE_ADMOB_TEST_DEVICE_IDS?: string;
   readonly VITE_CLOUD_API_KEY?: string;
   readonly VITE_CLOUD_AUTH_DOMAIN?: string;
   readonly VITE_CLOUD_DATABASE_URL?: string;

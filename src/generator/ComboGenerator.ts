@@ -1,11 +1,8 @@
 import { TextTooLargeForClipboard, type Clipboard } from '../platform/clipboard';
-import { choose } from '../kit/choose';
 import { shorten, type Log } from '../platform/log';
 import { Triggers } from '../kit/triggers';
 import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
-
-/** Digit positions for each item of the target list "2D" … "6D"; any other index means 2. */
-const POSITIONS_BY_TARGET: readonly number[] = [2, 3, 4, 5, 6];
+import { usedSets } from './size';
 
 type DigitSet = string | undefined;
 
@@ -157,11 +154,6 @@ export class ComboGenerator {
   private failed(error: unknown): void {
     this.log.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-function usedSets(target: number, sets: readonly DigitSet[]): string[] {
-  const positions = choose(POSITIONS_BY_TARGET, target) ?? 2;
-  return sets.slice(0, positions).map((set) => set ?? '');
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<void> {

@@ -8,7 +8,7 @@
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
  */
 import { DEFAULT_ECHO_SERVICES } from './addresses';
-import { parseAdChoices, parseWholeNumber } from './settingValues';
+import { parseAdChoices, parseIdList, parseWholeNumber } from './settingValues';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
@@ -16,6 +16,11 @@ export const adSettings = {
   bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT ?? 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
   appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
+  /**
+   * The phones that take test ads and the consent debug geography while consent debug is on: the consent
+   * library applies a debug geography to registered test devices only. Comma-separated; none by default.
+   */
+  testDeviceIds: parseIdList(import.meta.env.VITE_ADMOB_TEST_DEVICE_IDS),
 };
 
 /**

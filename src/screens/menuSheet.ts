@@ -2,6 +2,8 @@ import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from
 import { COPY_TOAST, COPY_TOO_LARGE_TOAST } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
+import { refusalHandlers } from './refusalSteps';
+import { shareHandlers } from './share/shareSteps';
 import {
   applyTarget,
   DIGIT_FIELDS,
@@ -114,5 +116,7 @@ export function menuSheet(app: AppServices): Sheet {
       (screen) => gate(screen, ['Generate']),
     ),
     ...headAndTailHandlers(app),
+    ...refusalHandlers(app),
+    ...shareHandlers(app),
   ];
 }

@@ -96,6 +96,21 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
     expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
     expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
+    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual([
+      'Terlalu besar: 16777216 kombinasi melebihi batas 1000 karakter',
+    ]);
+  });
+
+  it.each([
+    [12, []],
+    [11, ['Terlalu besar: 4 kombinasi melebihi batas 11 karakter']],
+  ])('a result of 12 characters under a limit of %i: the toasts %j', (limit, toasts) => {
+    const t = startSheets({ screen: 'L menu', maxResultLength: limit });
+    t.type('1D', '12');
+    t.type('2D', '34');
+    t.press('Generate');
+    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual(toasts);
+    expect(t.text('TextInput')).toBe(toasts.length ? '' : '13*14*23*24*');
   });
 
   describe('presses while the screen start reads the count back from a store that answers late', () => {

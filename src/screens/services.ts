@@ -1,5 +1,6 @@
 import type { TriggerSource } from '../engine/sheet';
 import type { CountReads } from './countReads';
+import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
 
 /**
@@ -113,4 +114,8 @@ export interface AppServices {
   network: NetworkPort;
   store: StorePort;
   units: AdUnits;
+  /** The clipboard and the file share behind the share panel. */
+  share: ShareService;
+  /** The longest result text a generation may build, in UTF-16 units. */
+  maxResultLength: number;
 }

@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../../platform/testing/flush';
 import { ResultBox } from './resultBox';
+import { ManualScheduler } from './testing/manualScheduler';
 import { EditorSupply, type TextEditor, type TextEditorModule, type TextEditorOptions } from './textEditor';
 
 /** An editor that keeps its text in a string, so the box's stand-in and hand-over run under happy-dom. */
@@ -53,6 +54,7 @@ function pendingSupply() {
   let arrive: () => void = () => {};
   const supply = new EditorSupply(
     () => new Promise<TextEditorModule>((resolve) => (arrive = () => resolve(module))),
+    new ManualScheduler(),
   );
   void supply.start();
   return { made, supply, arrive: async () => (arrive(), await flush()) };
@@ -149,7 +151,7 @@ describe('ResultBox handing over to its editor', () => {
 
   it('builds the editor at once when it has already loaded, and releases it when disposed', async () => {
     const { made, module } = editorModule();
-    const supply = new EditorSupply(() => Promise.resolve(module));
+    const supply = new EditorSupply(() => Promise.resolve(module), new ManualScheduler());
     await supply.start();
     const box = new ResultBox(document, '12*', supply);
     expect(made[0]?.options.text).toBe('12*');
@@ -171,6 +173,7 @@ describe('ResultBox handing over to its editor', () => {
     let attempts = 0;
     const supply = new EditorSupply(
       () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(module)),
+      new ManualScheduler(),
       (error) => failures.push(error),
     );
     const box = new ResultBox(document, '12*', supply);

@@ -26,11 +26,11 @@ export class ResultBox {
       if (event.target !== this.element) event.stopPropagation();
     });
     const module = supply?.ready;
-    if (module) this.editor = this.createEditor(module, text, label);
+    if (module && supply) this.editor = this.createEditor(supply, module, text, label);
     else {
       this.fallback = this.createFallback(doc, text);
       if (label !== undefined) this.fallback.setAttribute('aria-label', label);
-      supply?.whenReady((ready) => this.upgrade(ready));
+      supply?.whenReady((ready) => this.upgrade(supply, ready));
     }
   }
 
@@ -67,12 +67,22 @@ export class ResultBox {
     this.element.dispatchEvent(new Event('input', { bubbles: true }));
   }
 
-  private createEditor(module: TextEditorModule, text: string, label?: string): TextEditor {
+  private createEditor(
+    supply: EditorSupply,
+    module: TextEditorModule,
+    text: string,
+    label?: string,
+  ): TextEditor {
     // Only with its editor: an empty inner box would cover the stand-in and take its taps.
     const view = this.element.ownerDocument.createElement('div');
     view.className = 'result-box-view';
     this.element.append(view);
-    return module.createTextEditor(view, { text, label, onUserChange: () => this.changedByUser() });
+    return module.createTextEditor(view, {
+      text,
+      label,
+      onUserChange: () => this.changedByUser(),
+      scheduler: supply.scheduler,
+    });
   }
 
   private createFallback(doc: Document, text: string): HTMLTextAreaElement {
@@ -89,14 +99,14 @@ export class ResultBox {
     return area;
   }
 
-  private upgrade(module: TextEditorModule): void {
+  private upgrade(supply: EditorSupply, module: TextEditorModule): void {
     const area = this.fallback;
     if (this.disposed || !area) return;
     const text = this.screenText ?? area.value;
     const focused = area.ownerDocument.activeElement === area;
     const { selectionStart, selectionEnd } = area;
     const label = area.getAttribute('aria-label') ?? undefined;
-    this.editor = this.createEditor(module, text, label);
+    this.editor = this.createEditor(supply, module, text, label);
     this.fallback = undefined;
     this.screenText = undefined;
     area.remove();

@@ -14,12 +14,26 @@ export interface TextEditorOptions {
   text: string;
   label?: string | undefined;
   onUserChange: () => void;
+  scheduler: EditorScheduler;
+}
+
+/**
+ * Where the editor gets its time and its deferred work: the page's clock and timers, or hand-driven ones
+ * in tests. Each of `later` and `idle` answers the function that cancels what it scheduled.
+ */
+export interface EditorScheduler {
+  /** The clock, in milliseconds. */
+  now(): number;
+  /** Runs `run` after `ms`; with 0, as soon as the work under way has finished, before the next frame. */
+  later(ms: number, run: () => void): () => void;
+  /** Runs `run` in the page's idle time, or after `timeoutMs` on a page that is never idle. */
+  idle(run: (timeLeft: () => number) => void, timeoutMs: number): () => void;
 }
 
 export interface TextEditorModule {
   createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor;
   /** Exercises the editor once out of sight, so the first real use is not its first run. */
-  warmUp?(host: HTMLElement): void;
+  warmUp?(host: HTMLElement, scheduler: EditorScheduler): void;
 }
 
 /**
@@ -33,6 +47,8 @@ export class EditorSupply {
 
   constructor(
     private readonly load: () => Promise<TextEditorModule>,
+    /** The time and deferred work of every editor made from this supply. */
+    readonly scheduler: EditorScheduler,
     private readonly onFailure: (error: unknown) => void = () => {},
   ) {}
 

@@ -7,8 +7,11 @@ import { memoryBackend } from '../../platform/testing/memoryBackend';
 import type { Clipboard } from '../../platform/clipboard';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
+import { resultLimit } from '../../generator/combinations';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
 import { ToastNotifier } from '../../device/ToastNotifier';
+import { shareService } from '../../platform/share/fileShare';
+import { RecordingFileShare } from '../../platform/share/testing/recordingFileShare';
 import { appScreens } from '../screens';
 import type { AppServices } from '../services';
 import { CountReads } from '../countReads';
@@ -34,6 +37,8 @@ export function startSheets(
   const timers = new ManualTimers();
   const log = new RecordingLog();
   const clipboardTexts: string[] = [];
+  const clipboard = { refuses: false };
+  const files = new RecordingFileShare();
   const backend = memoryBackend(options.stored);
   // One list for the three fakes, so a test sees the order of calls across them.
   const calls: Call[] = [];
@@ -55,6 +60,17 @@ export function startSheets(
     network,
     store: new KeyValueStore({ backend, log }),
     units: { banner: 'unit/banner', interstitial: 'unit/interstitial', appOpen: 'unit/app-open' },
+    share: shareService(
+      {
+        writeText: async (text) => {
+          if (clipboard.refuses) throw new Error('The clipboard did not take the text');
+          clipboardTexts.push(text);
+        },
+      },
+      files,
+      log,
+    ),
+    maxResultLength: resultLimit(options.maxResultLength),
   };
   if (options.offline) network.connectionType = 'none';
   const stage = createStage(document, document.getElementById('app')!);
@@ -87,6 +103,8 @@ export function startSheets(
     timers,
     runtime,
     clipboardTexts,
+    clipboard,
+    files,
     exited: () => exited,
     q,
     all,

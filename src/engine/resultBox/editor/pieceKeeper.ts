@@ -1,6 +1,15 @@
-import { EditorState, Text, type ChangeSet, type Extension } from '@codemirror/state';
-import type { EditorView, ViewUpdate } from '@codemirror/view';
+import {
+  EditorState,
+  Text,
+  type ChangeSet,
+  type Extension,
+  type Transaction,
+  type TransactionSpec,
+} from '@codemirror/state';
+import { ViewPlugin } from '@codemirror/view';
+import type { EditorScheduler } from '../textEditor';
 import { pieceEnds, type RowShape } from './pieces';
+import { rowShape, sameShape, setRowShape } from './rowShape';
 import {
   addBreaks,
   breaksBetween,
@@ -11,6 +20,21 @@ import {
   type BreakAt,
 } from './softBreaks';
 
+/** What the keeper works on: the editor's state and its dispatch, and whether a composition is open. */
+export interface KeeperHost {
+  readonly state: EditorState;
+  dispatch(spec: TransactionSpec): void;
+  readonly composing: boolean;
+}
+
+/** What the keeper needs to know of an update: a view's update, or a transaction applied by a test. */
+export interface KeeperUpdate {
+  readonly startState: EditorState;
+  readonly state: EditorState;
+  readonly changes: ChangeSet;
+  readonly transactions: readonly Transaction[];
+}
+
 /**
  * Keeps every piece ending with a full row as the user edits and as the rows change length. An edit
  * lengthens or shortens its piece, and with it each piece after it; they are cut anew a stretch at a
@@ -20,61 +44,54 @@ import {
 export class PieceKeeper {
   private dirtyFrom = -1;
   private dirtyTo = -1;
-  private timer: ReturnType<typeof setTimeout> | undefined;
-  private idle: number | undefined;
-  private lastInput = 0;
+  private cancelWork: (() => void) | undefined;
+  private lastInput = Number.NEGATIVE_INFINITY;
   private destroyed = false;
 
   constructor(
-    private readonly view: () => EditorView,
-    private readonly shape: () => RowShape | undefined,
+    private readonly host: KeeperHost,
+    private readonly scheduler: EditorScheduler,
   ) {}
 
-  /**
-   * Cuts the lines that a change by the user leaves too long to draw quickly (a paste of a whole result)
-   * in the same transaction, so the editor never lays them out whole.
-   */
-  readonly extension: Extension = EditorState.transactionFilter.of((tr) => {
-    const shape = this.shape();
-    if (!shape || !tr.docChanged || tr.annotation(pieceWork) !== undefined) return tr;
-    const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
-    if (from < 0) return tr;
-    const { changes, added } = recut(tr.state, from, to, shape);
-    if (!changes.length) return tr;
-    return [
-      tr,
-      { changes, effects: addBreaks.of(added), annotations: userChanges.of(tr.changes), sequential: true },
-    ];
-  });
-
-  /** Notes what an update changed; call it for every update of the view. */
-  noteUpdate(update: ViewUpdate): void {
-    if (!update.docChanged) return;
-    if (this.dirtyFrom >= 0) {
+  /** Notes what an update changed; call it for every update of the editor. */
+  update(update: KeeperUpdate): void {
+    const shape = update.state.field(rowShape);
+    // A text cut with the new shape as it was put in (the screen's) needs no second cutting.
+    const cutWithShape = update.transactions.some(
+      (tr) => tr.annotation(pieceWork) === true && tr.effects.some((effect) => effect.is(setRowShape)),
+    );
+    if (!sameShape(update.startState.field(rowShape), shape) && !cutWithShape) {
+      this.markAll(update.state);
+      return;
+    }
+    if (!update.changes.empty && this.dirtyFrom >= 0) {
       this.dirtyFrom = update.changes.mapPos(this.dirtyFrom, -1);
       this.dirtyTo = update.changes.mapPos(this.dirtyTo, 1);
     }
     if (update.transactions.every((tr) => !tr.docChanged || tr.annotation(pieceWork))) return;
     update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => this.mark(fromB, toB));
-    const shape = this.shape();
     this.schedule(!shape || tooLong(update.state.doc, update.changes, shape).from >= 0);
   }
 
-  /** Notes that the user is at the keys; the pieces are not cut until typing pauses. Answers false. */
-  noteInput(): false {
-    this.lastInput = Date.now();
-    return false;
+  /** Notes that the user is at the keys; the pieces are not cut until typing pauses. */
+  noteInput(): void {
+    this.lastInput = this.scheduler.now();
   }
 
-  /** Cuts the whole text anew, as after the rows changed length. */
-  markAll(): void {
-    this.mark(0, this.view().state.doc.length);
-    this.schedule(true);
+  /** Whether pieces wait to be cut anew. */
+  get busy(): boolean {
+    return this.dirtyFrom >= 0;
   }
 
   destroy(): void {
     this.destroyed = true;
     this.cancel();
+  }
+
+  /** Cuts the whole text anew, as after the rows changed length. */
+  private markAll(state: EditorState): void {
+    this.mark(0, state.doc.length);
+    this.schedule(true);
   }
 
   private mark(from: number, to: number): void {
@@ -85,43 +102,36 @@ export class PieceKeeper {
   private schedule(urgent: boolean): void {
     if (this.destroyed) return;
     this.cancel();
-    if (urgent) queueMicrotask(() => this.work());
-    else this.timer = setTimeout(() => this.work(), QUIET_MS);
+    this.cancelWork = this.scheduler.later(urgent ? 0 : QUIET_MS, () => this.work());
   }
 
   /** The rest goes a stretch at a time into the page's idle moments, so typing and scrolling go on. */
   private continueLater(): void {
-    if (typeof requestIdleCallback === 'function')
-      this.idle = requestIdleCallback((deadline) => this.work(deadline), { timeout: IDLE_TIMEOUT_MS });
-    else this.timer = setTimeout(() => this.work(), 0);
+    this.cancelWork = this.scheduler.idle((timeLeft) => this.work(timeLeft), IDLE_TIMEOUT_MS);
   }
 
   private cancel(): void {
-    clearTimeout(this.timer);
-    this.timer = undefined;
-    if (this.idle !== undefined) cancelIdleCallback(this.idle);
-    this.idle = undefined;
+    this.cancelWork?.();
+    this.cancelWork = undefined;
   }
 
-  private work(deadline?: IdleDeadline): void {
-    this.cancel();
-    if (this.destroyed || this.dirtyFrom < 0 || !this.shape()) return;
-    const view = this.view();
-    if (view.compositionStarted || Date.now() - this.lastInput < QUIET_MS) {
+  private work(timeLeft?: () => number): void {
+    this.cancelWork = undefined;
+    if (this.destroyed || this.dirtyFrom < 0 || !this.host.state.field(rowShape)) return;
+    if (this.host.composing || this.scheduler.now() - this.lastInput < QUIET_MS) {
       // Changing the text under a composition would break it, and typing goes first: the pieces wait.
-      this.timer = setTimeout(() => this.work(), QUIET_MS);
+      this.cancelWork = this.scheduler.later(QUIET_MS, () => this.work());
       return;
     }
     do this.cutStretch();
-    while (this.dirtyFrom >= 0 && deadline && deadline.timeRemaining() > IDLE_MARGIN_MS);
+    while (this.dirtyFrom >= 0 && timeLeft && timeLeft() > IDLE_MARGIN_MS);
     if (this.dirtyFrom >= 0) this.continueLater();
   }
 
   /** Cuts the stretch where the dirty part begins, and moves the dirty part's start past it. */
   private cutStretch(): void {
-    const view = this.view();
-    const shape = this.shape()!;
-    const { state } = view;
+    const { state } = this.host;
+    const shape = state.field(rowShape)!;
     const line = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length));
     // Where the piece before ends depends on the first character after it (a row cannot start with a
     // space, a comma…): an edit there cuts that piece anew too.
@@ -130,9 +140,10 @@ export class PieceKeeper {
     const limit = stretchEnd(state, from);
     const { changes, added, lastEnd } = recut(state, from, limit, shape);
     if (changes.length)
-      view.dispatch({ changes, effects: addBreaks.of(added), annotations: pieceWork.of(true) });
+      this.host.dispatch({ changes, effects: addBreaks.of(added), annotations: pieceWork.of(true) });
+    const after = this.host.state;
     const afterLimit = limit + 1;
-    if (!isBreakAt(view.state, limit) || limit >= view.state.doc.length) {
+    if (!isBreakAt(after, limit) || limit >= after.doc.length) {
       // The stretch ended with a line feed (or the text): the next line starts its rows afresh.
       this.dirtyFrom = afterLimit > this.dirtyTo ? -1 : afterLimit;
     } else if (!changes.length && from >= this.dirtyTo) {
@@ -143,6 +154,64 @@ export class PieceKeeper {
     }
     if (this.dirtyFrom < 0) this.dirtyTo = -1;
   }
+}
+
+/**
+ * Cuts the lines that a change by the user leaves too long to draw quickly (a paste of a whole result)
+ * in the same transaction, so the editor never lays them out whole.
+ */
+const cutLongLines = EditorState.transactionFilter.of((tr) => {
+  const shape = tr.startState.field(rowShape);
+  if (!shape || !tr.docChanged || tr.annotation(pieceWork) !== undefined) return tr;
+  const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
+  if (from < 0) return tr;
+  const { changes, added } = recut(tr.state, from, to, shape);
+  if (!changes.length) return tr;
+  return [
+    tr,
+    { changes, effects: addBreaks.of(added), annotations: userChanges.of(tr.changes), sequential: true },
+  ];
+});
+
+/** The keeper's part of the editor state: the rows' shape, and long lines cut as they come in. */
+export const pieceKeeperState: Extension = [rowShape, cutLongLines];
+
+/**
+ * The keeper with its life cycle from the editor: made with the view, told of its updates and of the
+ * user at the keys, and destroyed with it.
+ */
+export function pieceKeeper(scheduler: EditorScheduler): Extension {
+  const plugin = ViewPlugin.define(
+    (view) =>
+      new PieceKeeper(
+        {
+          get state() {
+            return view.state;
+          },
+          dispatch: (spec) => view.dispatch(spec),
+          get composing() {
+            return view.compositionStarted;
+          },
+        },
+        scheduler,
+      ),
+    {
+      // The pieces wait while the user is at the keys: a key the editor holds back for a moment (as it
+      // does on phones) must not meet a change of its own.
+      eventHandlers: {
+        keydown() {
+          this.noteInput();
+        },
+        beforeinput() {
+          this.noteInput();
+        },
+        compositionstart() {
+          this.noteInput();
+        },
+      },
+    },
+  );
+  return [pieceKeeperState, plugin];
 }
 
 /** How long typing must pause before the pieces after an edit are cut anew. */

@@ -5,14 +5,16 @@ import {
   standardKeymap,
   transposeChars,
 } from '@codemirror/commands';
-import { Annotation, EditorState, type Extension } from '@codemirror/state';
-import { EditorView, keymap, type KeyBinding } from '@codemirror/view';
+import { EditorState, type Extension } from '@codemirror/state';
+import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
+import type { EditorScheduler, TextEditor, TextEditorOptions } from '../textEditor';
+import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
 import type { RowShape } from './pieces';
-import { PieceKeeper } from './pieceKeeper';
+import { pieceKeeper } from './pieceKeeper';
+import { rowShape, sameShape, setRowShape } from './rowShape';
 import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
-import type { TextEditor, TextEditorOptions } from '../textEditor';
 import { pageStyleNonce } from '../../styleNonce';
-import { TextHistory } from './textHistory';
+import { screenText, textHistorySupport } from './textHistory';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -39,8 +41,16 @@ const textAreaKeys: readonly KeyBinding[] = standardKeymap
       : binding,
   );
 
-/** Marks the screen's own changes of the text, which are not the user's. */
-const screenText = Annotation.define<boolean>();
+/**
+ * The result box's view. It takes the keyboard's input through its content element on every browser:
+ * the library's input through the browser's edit context (which it uses on Android) gives the keyboard a
+ * window of the text around the caret, and when a change replaces a selection that reaches outside that
+ * window it puts the caret as far before the change as the window is wide, so the next keys land
+ * there. The switch is the library's own, for this class of views only.
+ */
+class ResultView extends EditorView {
+  static EDIT_CONTEXT = false;
+}
 
 /**
  * Rows in one piece of a long line. The editor adds lines in view a whole line at a time, so longer pieces
@@ -56,65 +66,48 @@ const ROWS_PER_PIECE = 80;
  * out. Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
-  let shape: RowShape | undefined;
-  const keeper = new PieceKeeper(
-    () => view,
-    () => shape,
-  );
-  const history = new TextHistory();
+  const { scheduler } = options;
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
-    history.extension,
+    textHistorySupport,
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
-    keymap.of([{ key: 'Enter', run: insertNewline, shift: insertNewline }, ...textAreaKeys]),
+    keymap.of([
+      { key: 'Enter', run: insertNewline, shift: insertNewline },
+      ...acrossBreaksKeys,
+      ...textAreaKeys,
+    ]),
+    acrossBreaks,
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
     softBreakSupport,
-    keeper.extension,
+    pieceKeeper(scheduler),
+    rowMeasurer(scheduler),
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
     EditorView.domEventHandlers({
       copy: (_event, editor) => editor.state.selection.main.empty,
       cut: (_event, editor) => editor.state.selection.main.empty,
-      // The pieces wait while the user is at the keys: a key the editor holds back for a moment (as it
-      // does on phones) must not meet a change of its own.
-      keydown: () => keeper.noteInput(),
-      beforeinput: () => keeper.noteInput(),
-      compositionstart: () => keeper.noteInput(),
     }),
     EditorView.contentAttributes.of({
       spellcheck: 'false',
       'aria-multiline': 'true',
+      // The content takes the focus as an editable element does; said outright, so that tools that know
+      // only the attribute see that the scrolled region around it can be reached by keyboard.
+      tabindex: '0',
       ...(options.label ? { 'aria-label': options.label } : {}),
     }),
     EditorView.updateListener.of((update) => {
-      let byUser = false;
-      for (const tr of update.transactions) {
-        if (!tr.docChanged) continue;
-        if (tr.annotation(screenText)) history.clear();
-        else if (!tr.annotation(pieceWork)) {
-          history.record(tr);
-          byUser = true;
-        }
-      }
-      keeper.noteUpdate(update);
-      if (update.geometryChanged)
-        update.view.requestMeasure({
-          read: measureShape,
-          write: (measured) => {
-            if (!measured || measured.rowLength === shape?.rowLength) return;
-            shape = measured;
-            keeper.markAll();
-          },
-        });
       // Every change but the screen's (and the pieces') is the user's own: typing, deleting, pasting,
       // cutting, dropping, undo. Told once the editor's update is over, so that the steps it runs may set
       // the text themselves.
-      if (byUser) queueMicrotask(options.onUserChange);
+      const byUser = update.transactions.some(
+        (tr) => tr.docChanged && !tr.annotation(screenText) && !tr.annotation(pieceWork),
+      );
+      if (byUser) scheduler.later(0, options.onUserChange);
     }),
   ];
-  const view = new EditorView({ parent, state: EditorState.create({ extensions }) });
+  const view = new ResultView({ parent, state: EditorState.create({ extensions }) });
 
   const editor: TextEditor = {
     get text() {
@@ -124,12 +117,13 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
       // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
       // which a fresh state would take again.
-      shape ??= measureShape(view);
+      const known = view.state.field(rowShape);
+      const shape = known ?? measureShape(view);
       const pieced = shape && piecedDocument(value, shape);
       view.dispatch({
         changes: { from: 0, to: view.state.doc.length, insert: pieced ? pieced.doc : value },
         selection: { anchor: 0 },
-        ...(pieced ? { effects: pieced.breaks } : {}),
+        effects: [...(pieced ? [pieced.breaks] : []), ...(shape && !known ? [setRowShape.of(shape)] : [])],
         annotations: [
           screenText.of(true),
           // Without a measured row, the keeper cuts it once the box has been laid out.
@@ -148,21 +142,43 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       view.dispatch({ selection: { anchor: Math.min(from, length), head: Math.min(to, length) } });
     },
     focus: () => view.focus(),
-    destroy: () => {
-      keeper.destroy();
-      view.destroy();
-    },
+    destroy: () => view.destroy(),
   };
   // Set as the screen sets it, so that a long text comes in pieces from the start.
   if (options.text) editor.text = options.text;
   return editor;
 }
 
+/** Measures the rows whenever the editor's geometry changes, and tells the state when they changed length. */
+function rowMeasurer(scheduler: EditorScheduler): Extension {
+  return ViewPlugin.define((view) => {
+    let destroyed = false;
+    const request = {
+      read: measureShape,
+      write: (measured: RowShape | undefined) => {
+        if (!measured || sameShape(measured, view.state.field(rowShape))) return;
+        // Not in the middle of the editor's measuring, which takes no new transaction.
+        scheduler.later(0, () => {
+          if (!destroyed && !sameShape(measured, view.state.field(rowShape)))
+            view.dispatch({ effects: setRowShape.of(measured) });
+        });
+      },
+    };
+    return {
+      update: (update: ViewUpdate) => {
+        if (update.geometryChanged) update.view.requestMeasure(request);
+      },
+      destroy: () => (destroyed = true),
+    };
+  });
+}
+
 /** The row the box lays out: its width over the monospace character's, once the box has a width. */
 function measureShape(view: EditorView): RowShape | undefined {
   const line = view.contentDOM.querySelector<HTMLElement>('.cm-line');
-  if (!line) return undefined;
-  const style = getComputedStyle(line);
+  const win = view.dom.ownerDocument.defaultView;
+  if (!line || !win) return undefined;
+  const style = win.getComputedStyle(line);
   const width =
     line.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
   if (!(width > 0)) return undefined;
@@ -205,7 +221,7 @@ const PROBE_LENGTH = 100;
  * result and keystroke do not pay for the page's first run of the editor's code. Meant for the idle time
  * of the loading screen; the editor is gone after a few frames.
  */
-export function warmUp(host: HTMLElement): void {
+export function warmUp(host: HTMLElement, scheduler: EditorScheduler): void {
   const doc = host.ownerDocument;
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
@@ -217,7 +233,7 @@ export function warmUp(host: HTMLElement): void {
     height: '300px',
   });
   host.append(box);
-  const editor = createTextEditor(box, { text: '', onUserChange: () => {} });
+  const editor = createTextEditor(box, { text: '', onUserChange: () => {}, scheduler });
   const win = doc.defaultView;
   const line = '123456*'.repeat(5000);
   let round = 0;

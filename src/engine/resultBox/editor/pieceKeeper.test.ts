@@ -1,0 +1,88 @@
+import { describe, expect, it } from 'vitest';
+import { setRowShape } from './rowShape';
+import { BoxState } from './testing/boxState';
+import { combinations } from './testing/combinations';
+
+/** 40 combinations, 200 characters: ten pieces of 20 (two rows of 10) at the small rows. */
+const TEXT = combinations(40);
+
+/** The box with TEXT in it, an edit made, and the keeper not yet let run. */
+function edited(edit: (box: BoxState) => void, text = TEXT) {
+  const box = new BoxState();
+  box.setText(text);
+  edit(box);
+  return box;
+}
+
+describe('the piece keeper', () => {
+  it.each<[string, (box: BoxState) => void, string]>([
+    ['a key at the start', (b) => b.type(0, 'x'), 'x' + TEXT],
+    ['a key in the middle', (b) => b.type(95, 'ab'), TEXT.slice(0, 95) + 'ab' + TEXT.slice(95)],
+    ["a key after a piece's end", (b) => b.type(20, '9'), TEXT.slice(0, 20) + '9' + TEXT.slice(20)],
+    ["Backspace over a piece's end", (b) => b.delete(19, 20), TEXT.slice(0, 19) + TEXT.slice(20)],
+    ['deleting across pieces', (b) => b.delete(15, 65), TEXT.slice(0, 15) + TEXT.slice(65)],
+    [
+      "a line feed over a piece's end",
+      (b) => b.type(39, '\n', 40),
+      TEXT.slice(0, 39) + '\n' + TEXT.slice(40),
+    ],
+    ['a space at the start of a piece', (b) => b.type(20, ' '), TEXT.slice(0, 20) + ' ' + TEXT.slice(20)],
+    ['a paste of short lines', (b) => b.paste(50, '1\n2\n3'), TEXT.slice(0, 50) + '1\n2\n3' + TEXT.slice(50)],
+    ['everything deleted', (b) => b.delete(0, 200), ''],
+    ['the last piece lengthened', (b) => b.type(200, '12345'), TEXT + '12345'],
+  ])('cuts the pieces anew after %s, once typing pauses', (_, edit, expected) => {
+    const box = edited(edit);
+    expect(box.text).toBe(expected);
+    box.wait(299);
+    expect(box.pieceTransactions).toBe(0);
+    box.settle();
+    expect(box.whole).toBe(true);
+    expect(box.text).toBe(expected);
+    expect(box.scheduler.pending()).toBe(0);
+  });
+
+  it('waits while the user is at the keys, and while a composition is open', () => {
+    const box = edited((b) => b.type(0, 'x'));
+    box.wait(200);
+    box.noteInput();
+    box.wait(200);
+    expect(box.pieceTransactions).toBe(0);
+    box.composing = true;
+    box.wait(1000);
+    expect(box.pieceTransactions).toBe(0);
+    box.composing = false;
+    box.settle();
+    expect(box.whole).toBe(true);
+  });
+
+  it('cuts a pasted long line in the same transaction, so it is never drawn whole', () => {
+    const long = combinations(400);
+    const box = edited((b) => b.paste(0, long, 200));
+    expect(box.text).toBe(long);
+    expect(box.whole).toBe(true);
+    expect(box.state.doc.lines).toBe(100);
+  });
+
+  it('cuts every piece anew when the rows change length', () => {
+    const box = edited((b) => b.dispatch({ effects: setRowShape.of({ rowLength: 7, rowsPerPiece: 3 }) }));
+    box.settle();
+    expect(box.whole).toBe(true);
+    expect(box.pieces[0]).toBe(TEXT.slice(0, 21));
+    expect(box.text).toBe(TEXT);
+  });
+
+  it('leaves pieces that already end where they should, after an edit that keeps the rows', () => {
+    // Replacing one character with one moves no row end: nothing needs cutting.
+    const box = edited((b) => b.type(5, '9', 6));
+    box.settle();
+    expect(box.pieceTransactions).toBe(0);
+    expect(box.whole).toBe(true);
+  });
+
+  it('stops when the box is gone', () => {
+    const box = edited((b) => b.type(0, 'x'));
+    box.destroy();
+    box.settle();
+    expect(box.pieceTransactions).toBe(0);
+  });
+});

@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { breaksBetween } from './softBreaks';
+import { BoxState } from './testing/boxState';
+import { combinations } from './testing/combinations';
+
+/** 40 combinations, 200 characters: ten pieces of 20 at the small rows. */
+const TEXT = combinations(40);
+
+describe('breaks between pieces', () => {
+  it.each([
+    ['combinations with "*"', TEXT],
+    ['combinations with " "', combinations(40, 4, ' ').trim()],
+    ['line feeds among them', `${combinations(9)}\n${combinations(13)}\n\n${combinations(6)}`],
+    ['carriage returns and tabs', `12\r\n34\t${combinations(20)}\r`],
+    ['no break at all (one long run of spaces)', ' '.repeat(80)],
+  ])('are put in with the text, which reads back exactly: %s', (_, text) => {
+    const box = new BoxState();
+    box.setText(text);
+    expect(box.text).toBe(text);
+    expect(box.whole).toBe(true);
+    expect(box.state.doc.length).toBe(text.length);
+  });
+
+  it('stand each for the last character of a piece, at its own position', () => {
+    const box = new BoxState();
+    box.setText(TEXT);
+    expect(breaksBetween(box.state, 0, 60)).toEqual([19, 39, 59]);
+    expect(box.pieces.slice(0, 2)).toEqual([TEXT.slice(0, 20), TEXT.slice(20, 40)]);
+    expect(box.state.doc.line(1).text).toBe(TEXT.slice(0, 19));
+  });
+
+  // Each edit is at the first piece's end (position 19, its "*"); the keeper is not let run. A kept break
+  // moves with its character.
+  it.each<[string, (box: BoxState) => void, string, number | undefined]>([
+    [
+      'deleting its character drops it',
+      (b) => b.delete(19, 20),
+      TEXT.slice(0, 19) + TEXT.slice(20),
+      undefined,
+    ],
+    ['deleting across it drops it', (b) => b.delete(15, 25), TEXT.slice(0, 15) + TEXT.slice(25), undefined],
+    [
+      'replacing its character drops it',
+      (b) => b.type(19, 'x', 20),
+      TEXT.slice(0, 19) + 'x' + TEXT.slice(20),
+      undefined,
+    ],
+    [
+      'a line feed over it drops it',
+      (b) => b.type(19, '\n', 20),
+      TEXT.slice(0, 19) + '\n' + TEXT.slice(20),
+      undefined,
+    ],
+    ['typing before it keeps it', (b) => b.type(19, 'ab'), TEXT.slice(0, 19) + 'ab' + TEXT.slice(19), 21],
+    ['typing after it keeps it', (b) => b.type(20, 'ab'), TEXT.slice(0, 20) + 'ab' + TEXT.slice(20), 19],
+  ])('%s', (_, edit, expected, kept) => {
+    const box = new BoxState();
+    box.setText(TEXT);
+    edit(box);
+    expect(box.text).toBe(expected);
+    expect(breaksBetween(box.state, 0, 25)).toEqual(kept === undefined ? [] : [kept]);
+  });
+});

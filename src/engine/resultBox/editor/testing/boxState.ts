@@ -1,0 +1,145 @@
+import {
+  EditorSelection,
+  EditorState,
+  Transaction,
+  type StateCommand,
+  type TransactionSpec,
+} from '@codemirror/state';
+import { ManualScheduler } from '../../testing/manualScheduler';
+import { pieceEnds, type RowShape } from '../pieces';
+import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
+import { rowShape, setRowShape } from '../rowShape';
+import { breaksBetween, exactText, piecedDocument, pieceWork, softBreakSupport } from '../softBreaks';
+import { redoText, screenText, textHistory, undoText } from '../textHistory';
+
+/** Small rows, so a few combinations make a piece: 10 characters a row, 2 rows a piece. */
+export const SMALL: RowShape = { rowLength: 10, rowsPerPiece: 2 };
+
+/**
+ * The result box's editor state without a view: the pieces, their keeper on a hand-driven scheduler and
+ * the history, updated as the editor updates them. Each transaction carries the scheduler's time.
+ */
+export class BoxState {
+  readonly scheduler = new ManualScheduler();
+  state: EditorState;
+  /** The keeper's own transactions since the count was last reset. */
+  pieceTransactions = 0;
+  composing = false;
+  private readonly keeper: PieceKeeper;
+
+  constructor(shape: RowShape = SMALL) {
+    this.state = EditorState.create({
+      extensions: [EditorState.lineSeparator.of('\n'), softBreakSupport, pieceKeeperState, textHistory],
+    });
+    this.keeper = new PieceKeeper(this, this.scheduler);
+    this.dispatch({ effects: setRowShape.of(shape) });
+  }
+
+  dispatch = (spec: TransactionSpec | Transaction): void => {
+    const tr =
+      spec instanceof Transaction
+        ? spec
+        : this.state.update({
+            ...spec,
+            annotations: [Transaction.time.of(this.scheduler.now()), ...list(spec.annotations)],
+          });
+    if (tr.annotation(pieceWork) === true && !tr.annotation(screenText)) this.pieceTransactions++;
+    this.state = tr.state;
+    this.keeper.update({
+      startState: tr.startState,
+      state: tr.state,
+      changes: tr.changes,
+      transactions: [tr],
+    });
+  };
+
+  /** The text as the screen sets it: cut into pieces at once, with a new history. */
+  setText(text: string): void {
+    const shape = this.state.field(rowShape)!;
+    const { doc, breaks } = piecedDocument(text, shape);
+    this.dispatch({
+      changes: { from: 0, to: this.state.doc.length, insert: doc },
+      selection: { anchor: 0 },
+      effects: breaks,
+      annotations: [screenText.of(true), pieceWork.of(true)],
+    });
+  }
+
+  get text(): string {
+    return exactText(this.state);
+  }
+
+  /** Typing `insert` over `from`–`to`, the caret after it. */
+  type(from: number, insert: string, to = from): void {
+    this.dispatch({
+      changes: { from, to, insert },
+      selection: EditorSelection.cursor(from + insert.length),
+      userEvent: 'input.type',
+    });
+  }
+
+  delete(from: number, to: number): void {
+    this.dispatch({
+      changes: { from, to },
+      selection: EditorSelection.cursor(from),
+      userEvent: 'delete.backward',
+    });
+  }
+
+  paste(from: number, insert: string, to = from): void {
+    this.dispatch({
+      changes: { from, to, insert },
+      selection: EditorSelection.cursor(from + insert.length),
+      userEvent: 'input.paste',
+    });
+  }
+
+  undo = (): boolean => this.run(undoText);
+  redo = (): boolean => this.run(redoText);
+
+  /** Lets time pass, as a pause in typing. */
+  wait(ms: number): void {
+    this.scheduler.advance(ms);
+  }
+
+  /** Runs the keeper's work to its end. */
+  settle(): void {
+    this.scheduler.runAll();
+  }
+
+  /** Whether every piece ends where the rows say it should: the breaks are exactly the text's piece ends. */
+  get whole(): boolean {
+    const text = this.text;
+    const wanted = pieceEnds(text, 0, text.length, this.state.field(rowShape)!);
+    return sameList(wanted, breaksBetween(this.state, 0, this.state.doc.length));
+  }
+
+  /** The pieces, each with the character its break stands for. */
+  get pieces(): string[] {
+    const ends = breaksBetween(this.state, 0, this.state.doc.length);
+    const starts = [0, ...ends.map((end) => end + 1)];
+    return starts.map((start, i) =>
+      exactText(this.state, start, ends[i] === undefined ? this.state.doc.length : ends[i]! + 1),
+    );
+  }
+
+  noteInput(): void {
+    this.keeper.noteInput();
+  }
+
+  destroy(): void {
+    this.keeper.destroy();
+  }
+
+  private run(command: StateCommand): boolean {
+    return command({ state: this.state, dispatch: this.dispatch });
+  }
+}
+
+function list<T>(value: T | readonly T[] | undefined): T[] {
+  return value === undefined ? [] : Array.isArray(value) ? [...(value as readonly T[])] : [value as T];
+}
+
+function sameList(a: readonly number[], b: readonly number[]): boolean {
+  return a.length === b.length && a.every((value, i) => value === b[i]);
+}
