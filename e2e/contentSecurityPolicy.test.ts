@@ -55,7 +55,10 @@ const policy = (page: Page) =>
   page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
 const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
 
-/** The loading screen's countdown, the generator screen with its editor, the formula screen, and back. */
+/**
+ * The loading screen's countdown, the generator screen with its editor and share panel, the formula
+ * screen, and back.
+ */
 async function journey(page: Page): Promise<void> {
   await expect.poll(() => screenName(page), { timeout: 10_000 }).toBe('L menu');
   await page.locator('[data-object="TextInput"] .cm-content').waitFor();
@@ -69,6 +72,10 @@ async function journey(page: Page): Promise<void> {
   await button(page, 'No internet').or(button(page, 'Generate')).click();
   await button(page, 'Copy').click();
   await page.locator('[data-toast]').first().waitFor();
+  await button(page, 'Bagikan').click();
+  await page.locator('[data-panel] [data-role="copy-part"]').click();
+  await page.keyboard.press('Escape');
+  await page.locator('[data-panel]').waitFor({ state: 'detached' });
   await button(page, 'info').click();
   await button(page, 'Reset').click();
   await button(page, '> MB ML IX').click();

@@ -34,6 +34,8 @@ export interface ControlSpec {
   name?: string;
   /** A label whose changes are read out to the user when they are idle. */
   live?: boolean;
+  /** The longest text, in UTF-16 units, that the user may type or paste into a one-line field. */
+  maxLength?: number;
   /**
    * The role of the control this one follows: it stands `dx`, `dy` from that control's position and is
    * shown and enabled exactly when that control is, whatever step moves, hides or disables it.
@@ -217,9 +219,10 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
     case 'field': {
       const input = doc.createElement('input');
       input.type = 'text';
-      // The digit fields ask for the telephone keypad but take whatever is typed or pasted.
+      // The digit fields ask for the telephone keypad but take whatever is typed or pasted, up to their cap.
       input.inputMode = 'tel';
       input.autocomplete = 'off';
+      if (definition.maxLength !== undefined) input.maxLength = definition.maxLength;
       input.placeholder = definition.placeholder ?? '';
       input.value = definition.text ?? '';
       el = named(input, definition);

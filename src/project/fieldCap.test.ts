@@ -1,0 +1,42 @@
+// @vitest-environment happy-dom
+import { describe, expect, it } from 'vitest';
+import { makeGenerator } from '../generator/testing/generator';
+import { startSheets } from '../screens/testing/harness';
+import { digitFieldCap, ONE_LINE_FIELD_CAP } from './fieldCap';
+import { resultSettings } from './settings';
+
+const ASTRAL = '\u{1D7D8}'; // one candidate, two UTF-16 units
+
+describe('digitFieldCap', () => {
+  // The cap is the bound: a set at the cap can still give a result, one unit more never can.
+  it.each([
+    ['at the cap, astral candidates beside a one-character set', ASTRAL.repeat(25), '1', 100],
+    ['one unit over the cap', ASTRAL.repeat(25) + 'a', '1', undefined],
+    [
+      'one unit over the cap, the other set the same',
+      ASTRAL.repeat(25) + 'a',
+      ASTRAL.repeat(25) + 'a',
+      undefined,
+    ],
+    ['at the cap, plain digits', '0'.repeat(50), '1', undefined],
+  ])('limit 100, cap 50: %s', (_, first, second, length) => {
+    expect(digitFieldCap(100)).toBe(50);
+    const { generator } = makeGenerator(undefined, 100);
+    generator.actions.ManualVarlo6d(0, '*', first, second, '', '', '', '', 'tag');
+    expect(generator.expressions.totalResult()?.length).toBe(length);
+  });
+
+  it('caps every digit field and both 2D fields of both working screens at half the result limit', () => {
+    expect(ONE_LINE_FIELD_CAP).toBe(resultSettings.maxLength / 2);
+    for (const screen of ['L menu', 'L MB ML IX']) {
+      const t = startSheets({ screen });
+      const fields = t.all<HTMLInputElement>('input[type="text"]');
+      expect(fields.map((field) => field.dataset.object)).toEqual(
+        screen === 'L menu'
+          ? ['1D', '2D', '3D', '4D', '5D', '6D']
+          : ['1D', '2D', '3D', '4D', '5D', '6D', 'R2D', 'R2D'],
+      );
+      for (const field of fields) expect(field.maxLength).toBe(ONE_LINE_FIELD_CAP);
+    }
+  });
+});
