@@ -165,3 +165,13 @@ export async function resultEditor(page: Page, object = 'TextInput') {
 export function controlText(page: Page, object: string, tag?: string): Promise<string | undefined> {
   return page.evaluate(([name, t]) => window.varlo!.runtime.control(name!, t)?.text, [object, tag] as const);
 }
+
+/** Whether every toast on the page lies wholly inside the view: the player reads it whole. */
+export function toastInView(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[data-toast]')].every((toast) => {
+      const box = toast.getBoundingClientRect();
+      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
+    }),
+  );
+}

@@ -45,7 +45,7 @@ describe('Copy without the clipboard API in Chromium', () => {
     [
       'above its bound, not tried',
       ['0123456789', '0123456789', '0123456789', '0123456789', '0123456789'],
-      'Hasil terlalu besar untuk papan klip ponsel ini.',
+      'Terlalu besar untuk papan klip. Pakai Bagikan',
     ],
   ])('copies a result %s', async (_, sets, toast) => {
     await control(page, 'List').selectOption(`${sets.length + 1}D`);

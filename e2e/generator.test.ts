@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, controlText, openApp, useChromium } from './browser';
+import { button, control, controlText, openApp, toastInView, useChromium } from './browser';
 
 const SHOTS = 'test-results/screens';
 const chromium = useChromium();
@@ -101,7 +101,8 @@ describe('generator screen in Chromium', () => {
       .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
     await expect
       .poll(() => page.locator('[data-toast]').allTextContents())
-      .toEqual(['Terlalu besar: 16777216 kombinasi melebihi batas 28000000 karakter']);
+      .toEqual(['16777216 kombinasi lewat batas 28000000']);
+    await expect.poll(() => toastInView(page)).toBe(true);
     expect(await page.evaluate(() => 6 * 7)).toBe(42);
     expect(crashed).toBe(false);
     expect(await result()).toBe('13*14*23*24*');

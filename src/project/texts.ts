@@ -7,12 +7,18 @@ export const INFO_E_TEXT =
 
 export const NO_INTERNET = 'No internet';
 export const COPY_TOAST = 'Copy successful';
-/** Copy refused because the result is longer than this phone's clipboard can take without freezing. */
-export const COPY_TOO_LARGE_TOAST = 'Hasil terlalu besar untuk papan klip ponsel ini.';
+/**
+ * Copy refused because the result is longer than this phone's clipboard can take without freezing; the share
+ * panel hands it over in parts or as a file.
+ */
+export const COPY_TOO_LARGE_TOAST = 'Terlalu besar untuk papan klip. Pakai Bagikan';
 
-/** Said when a generation is refused for its size: the combinations it would have made and the limit. */
-export const refusedToast = (count: bigint, limit: number) =>
-  `Terlalu besar: ${count} kombinasi melebihi batas ${limit} karakter`;
+/**
+ * Said when a generation is refused for its size: the combinations it would have made and the limit. The toast
+ * is as wide as its one line of text and lies from the view's right edge, so the messages we add are kept short
+ * enough to lie wholly in a 360-pixel view.
+ */
+export const refusedToast = (count: bigint, limit: number) => `${count} kombinasi lewat batas ${limit}`;
 /** Long enough to read the refusal's two figures. */
 export const REFUSED_TOAST_MS = 4000;
 
