@@ -166,9 +166,13 @@ describe('the result box in Chromium', () => {
 
 /** The 4D result of ten digits per position with "*": 10,000 combinations, 50,000 characters. */
 const FOUR_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(4, '0')}*`).join('');
-/** Rows in one piece, and characters in one row of the box at the phone's view (49 monospace). */
+/**
+ * Rows in one piece; the characters of one row of the box at the phone's view (49 of its monospace), and
+ * of one row of FOUR_D, which holds whole combinations: nine of five characters.
+ */
 const ROWS = 80;
-const ROW = 49;
+const FULL_ROW = 49;
+const ROW = 45;
 const PIECE = ROWS * ROW;
 
 /** The rows of each line in view that ends with a break, which is each piece but the last. */
@@ -212,6 +216,7 @@ describe('a long line kept as pieces', () => {
       Array.from({ length: 12_000 }, (_, i) => `${String(i % 1000).padStart(3, '0')},`).join(''),
     ],
     ['brackets and no-break spaces', '(12) [34]\u00a0$56 "78"; '.repeat(2500)],
+    ['tabs', 'ab\t12345*\t'.repeat(4000)],
   ])('shows the rows a text area shows, with %s: every piece is whole rows', async (_, value) => {
     await setText(value);
     const rows = await pieceRows();
@@ -409,7 +414,7 @@ const FIVE_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(5,
 const PARAGRAPHS = `12\n${FIVE_D}\n34`;
 const LEAD = 3;
 /** The first piece's last character, the one before it, and the first of the next piece. */
-const BREAK = LEAD + PIECE - 1;
+const BREAK = LEAD + ROWS * FULL_ROW - 1;
 
 type Subject = 'box' | 'area';
 
@@ -495,7 +500,7 @@ describe('at the end of a piece, as in a text area', () => {
               : char.left + char.width * 1.3;
         return { x, y: char.top + char.height / 2 };
       },
-      [subject, pos, side, LEAD, ROW] as const,
+      [subject, pos, side, LEAD, FULL_ROW] as const,
     );
   }
 
@@ -553,4 +558,68 @@ describe('at the end of a piece, as in a text area', () => {
     }
     expect(difference(results[1]!, results[0]!)).toBeUndefined();
   });
+});
+
+describe('rows of whole combinations', () => {
+  /** A generated result: `positions` digits a combination, each followed by the separator, ends trimmed. */
+  const result = (positions: number, separator: string) =>
+    Array.from(
+      { length: Math.min(10 ** positions, 3000) },
+      (_, i) => String(i).padStart(positions, '0') + separator,
+    )
+      .join('')
+      .trim();
+
+  /** The combinations in view that start on one row and end on another. */
+  const splitCombinations = (unit: number) =>
+    page.evaluate((unit) => {
+      const split: string[] = [];
+      for (const line of document.querySelectorAll<HTMLElement>('.cm-line')) {
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const node = walker.nextNode() as Text | null;
+        if (!node) continue;
+        const text = node.data;
+        const top = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().top;
+        };
+        // Each line starts a combination: its digits are the first unit - 1 characters of each unit.
+        for (let at = 0; at + unit - 1 <= text.length; at += unit)
+          if (top(at) !== top(at + unit - 2)) split.push(text.slice(at, at + unit));
+      }
+      return split;
+    }, unit);
+
+  it.each([
+    [2, 660],
+    [3, 660],
+    [4, 660],
+    [5, 660],
+    [6, 660],
+    [2, 500],
+    [3, 500],
+    [4, 500],
+    [5, 500],
+    [6, 500],
+  ])(
+    'never splits a combination of %i digits across two rows, in a box %i units wide',
+    async (positions, width) => {
+      await page.evaluate((width) => {
+        (window as unknown as BoxPage).box.element.style.width = `${width}px`;
+        window.dispatchEvent(new Event('resize'));
+      }, width);
+      for (const separator of SEPARATOR_ITEMS) {
+        const value = result(positions, separator);
+        await setText(value);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        expect([separator, await splitCombinations(positions + 1)]).toEqual([separator, []]);
+        expect([separator, (await pieceRows()).every((rows) => rows === ROWS)]).toEqual([separator, true]);
+        await expectText(value);
+      }
+    },
+  );
 });

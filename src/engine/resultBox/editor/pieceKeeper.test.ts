@@ -67,7 +67,8 @@ describe('the piece keeper', () => {
     const box = edited((b) => b.dispatch({ effects: setRowShape.of({ rowLength: 7, rowsPerPiece: 3 }) }));
     box.settle();
     expect(box.whole).toBe(true);
-    expect(box.pieces[0]).toBe(TEXT.slice(0, 21));
+    // Rows of whole combinations: one of five characters in seven columns, three rows a piece.
+    expect(box.pieces[0]).toBe(TEXT.slice(0, 15));
     expect(box.text).toBe(TEXT);
   });
 

@@ -9,7 +9,7 @@ import {
 import { ViewPlugin } from '@codemirror/view';
 import type { EditorScheduler } from '../textEditor';
 import { pieceEnds, type RowShape } from './pieces';
-import { rowShape, sameShape, setRowShape } from './rowShape';
+import { rowShape, sameShape, setRowShape, setRowUnit, shapeOf } from './rowShape';
 import {
   addBreaks,
   breaksBetween,
@@ -55,12 +55,14 @@ export class PieceKeeper {
 
   /** Notes what an update changed; call it for every update of the editor. */
   update(update: KeeperUpdate): void {
-    const shape = update.state.field(rowShape);
+    const shape = shapeOf(update.state);
     // A text cut with the new shape as it was put in (the screen's) needs no second cutting.
     const cutWithShape = update.transactions.some(
-      (tr) => tr.annotation(pieceWork) === true && tr.effects.some((effect) => effect.is(setRowShape)),
+      (tr) =>
+        tr.annotation(pieceWork) === true &&
+        tr.effects.some((effect) => effect.is(setRowShape) || effect.is(setRowUnit)),
     );
-    if (!sameShape(update.startState.field(rowShape), shape) && !cutWithShape) {
+    if (!sameShape(shapeOf(update.startState), shape) && !cutWithShape) {
       this.markAll(update.state);
       return;
     }
@@ -117,7 +119,7 @@ export class PieceKeeper {
 
   private work(timeLeft?: () => number): void {
     this.cancelWork = undefined;
-    if (this.destroyed || this.dirtyFrom < 0 || !this.host.state.field(rowShape)) return;
+    if (this.destroyed || this.dirtyFrom < 0 || !shapeOf(this.host.state)) return;
     if (this.host.composing || this.scheduler.now() - this.lastInput < QUIET_MS) {
       // Changing the text under a composition would break it, and typing goes first: the pieces wait.
       this.cancelWork = this.scheduler.later(QUIET_MS, () => this.work());
@@ -131,7 +133,7 @@ export class PieceKeeper {
   /** Cuts the stretch where the dirty part begins, and moves the dirty part's start past it. */
   private cutStretch(): void {
     const { state } = this.host;
-    const shape = state.field(rowShape)!;
+    const shape = shapeOf(state)!;
     const line = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length));
     // Where the piece before ends depends on the first character after it (a row cannot start with a
     // space, a comma…): an edit there cuts that piece anew too.
@@ -161,7 +163,7 @@ export class PieceKeeper {
  * in the same transaction, so the editor never lays them out whole.
  */
 const cutLongLines = EditorState.transactionFilter.of((tr) => {
-  const shape = tr.startState.field(rowShape);
+  const shape = shapeOf(tr.startState);
   if (!shape || !tr.docChanged || tr.annotation(pieceWork) !== undefined) return tr;
   const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
   if (from < 0) return tr;

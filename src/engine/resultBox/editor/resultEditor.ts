@@ -9,10 +9,11 @@ import { EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
 import type { EditorScheduler, TextEditor, TextEditorOptions } from '../textEditor';
 import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
-import type { RowShape } from './pieces';
+import { TAB_SIZE } from './pieces';
 import { pieceKeeper } from './pieceKeeper';
-import { rowShape, sameShape, setRowShape } from './rowShape';
-import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
+import { fitOf, rowShape, setRowShape, shapeOf } from './rowShape';
+import { screenTextSpec } from './screenText';
+import { exactText, pieceWork, softBreakSupport } from './softBreaks';
 import { screenText, textHistorySupport } from './textHistory';
 
 /**
@@ -23,8 +24,16 @@ const look = EditorView.theme({
   '&': { height: '100%', fontSize: 'calc(22px * var(--stage-scale, 1))' },
   '&.cm-focused': { outline: 'none' },
   '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'calc(25px * var(--stage-scale, 1))' },
-  '.cm-content': { padding: 'calc(2px * var(--stage-scale, 1)) 0', wordBreak: 'break-all' },
-  '.cm-line': { padding: '0 calc(2px * var(--stage-scale, 1))' },
+  // Wrapped as a text area wraps: spaces at a row's end hang there rather than start the next row.
+  '.cm-content': {
+    padding: 'calc(2px * var(--stage-scale, 1)) 0',
+    wordBreak: 'break-all',
+    whiteSpace: 'pre-wrap',
+  },
+  '.cm-line': {
+    padding: '0 calc(2px * var(--stage-scale, 1))',
+    maxWidth: 'calc(var(--row-columns, 1e6) * 1ch + 0.5ch)',
+  },
 });
 
 /**
@@ -82,6 +91,8 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     softBreakSupport,
     pieceKeeper(scheduler),
     rowMeasurer(scheduler),
+    rowWidth,
+    EditorState.tabSize.of(TAB_SIZE),
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
     EditorView.domEventHandlers({
       copy: (_event, editor) => editor.state.selection.main.empty,
@@ -115,19 +126,14 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
       // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
       // which a fresh state would take again.
-      const known = view.state.field(rowShape);
-      const shape = known ?? measureShape(view);
-      const pieced = shape && piecedDocument(value, shape);
-      view.dispatch({
-        changes: { from: 0, to: view.state.doc.length, insert: pieced ? pieced.doc : value },
-        selection: { anchor: 0 },
-        effects: [...(pieced ? [pieced.breaks] : []), ...(shape && !known ? [setRowShape.of(shape)] : [])],
-        annotations: [
-          screenText.of(true),
-          // Without a measured row, the keeper cuts it once the box has been laid out.
-          pieceWork.of(pieced !== undefined),
-        ],
-      });
+      const measured = fitOf(view.state) === undefined ? measureFit(view) : undefined;
+      view.dispatch(
+        screenTextSpec(
+          view.state,
+          value,
+          measured === undefined ? undefined : { fit: measured, rowsPerPiece: ROWS_PER_PIECE },
+        ),
+      );
     },
     get isEmpty() {
       return view.state.doc.length === 0;
@@ -152,13 +158,13 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
   return ViewPlugin.define((view) => {
     let destroyed = false;
     const request = {
-      read: measureShape,
-      write: (measured: RowShape | undefined) => {
-        if (!measured || sameShape(measured, view.state.field(rowShape))) return;
+      read: measureFit,
+      write: (fit: number | undefined) => {
+        if (fit === undefined || fit === fitOf(view.state)) return;
         // Not in the middle of the editor's measuring, which takes no new transaction.
         scheduler.later(0, () => {
-          if (!destroyed && !sameShape(measured, view.state.field(rowShape)))
-            view.dispatch({ effects: setRowShape.of(measured) });
+          if (!destroyed && fit !== fitOf(view.state))
+            view.dispatch({ effects: setRowShape.of({ rowLength: fit, rowsPerPiece: ROWS_PER_PIECE }) });
         });
       },
     };
@@ -171,32 +177,42 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
   });
 }
 
-/** The row the box lays out: its width over the monospace character's, once the box has a width. */
-function measureShape(view: EditorView): RowShape | undefined {
+/**
+ * The rows' width as a length for the lines: whole units of the text, so that a generated result never
+ * has a combination split across two rows. Half a character of slack, since widths are rounded.
+ */
+const rowWidth = EditorView.contentAttributes.compute([rowShape], (state) => {
+  const shape = shapeOf(state);
+  const attributes: Record<string, string> = shape ? { style: `--row-columns: ${shape.rowLength}` } : {};
+  return attributes;
+});
+
+/** The characters of the monospace font that fit in a row of the box, once the box has a width. */
+function measureFit(view: EditorView): number | undefined {
   const line = view.contentDOM.querySelector<HTMLElement>('.cm-line');
   const win = view.dom.ownerDocument.defaultView;
   if (!line || !win) return undefined;
   const style = win.getComputedStyle(line);
+  // The content's width, not the line's: the line is narrowed to whole units of the text.
   const width =
-    line.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    view.contentDOM.getBoundingClientRect().width -
+    parseFloat(style.paddingLeft) -
+    parseFloat(style.paddingRight);
   if (!(width > 0)) return undefined;
   // The character is measured again only when the row's width or the editor's own figure for it moved:
   // the probe changes the page, which this measuring, run on every change of the editor's geometry,
   // must otherwise not do.
   const last = lastMeasured.get(view);
   const editorFigure = view.defaultCharacterWidth;
-  if (last && last.width === width && last.editorFigure === editorFigure) return last.shape;
+  if (last && last.width === width && last.editorFigure === editorFigure) return last.fit;
   const charWidth = characterWidth(view);
   if (!(charWidth > 0)) return undefined;
   // A hair of slack: the width and the character's are measured, and rounded, separately.
-  const shape = {
-    rowLength: Math.max(1, Math.floor(width / charWidth + 1e-3)),
-    rowsPerPiece: ROWS_PER_PIECE,
-  };
-  lastMeasured.set(view, { width, editorFigure, shape });
-  return shape;
+  const fit = Math.max(1, Math.floor(width / charWidth + 1e-3));
+  lastMeasured.set(view, { width, editorFigure, fit });
+  return fit;
 }
-const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; shape: RowShape }>();
+const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; fit: number }>();
 
 /**
  * One character's width in the text's font, measured on the spot (the editor's own figure waits for its
