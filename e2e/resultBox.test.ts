@@ -216,6 +216,7 @@ describe('a long line kept as pieces', () => {
       Array.from({ length: 12_000 }, (_, i) => `${String(i % 1000).padStart(3, '0')},`).join(''),
     ],
     ['brackets and no-break spaces', '(12) [34]\u00a0$56 "78"; '.repeat(2500)],
+    ['wide characters', '漢字ＡＢＣ12*'.repeat(4000)],
     ['tabs', 'ab\t12345*\t'.repeat(4000)],
   ])('shows the rows a text area shows, with %s: every piece is whole rows', async (_, value) => {
     await setText(value);

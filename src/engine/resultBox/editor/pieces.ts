@@ -11,6 +11,13 @@ export interface RowShape {
   readonly rowLength: number;
   /** Rows in one piece. */
   readonly rowsPerPiece: number;
+  /**
+   * Columns a wide character takes as the box draws it, measured (its font may be another than the
+   * text's); two where not given.
+   */
+  readonly wide?: number;
+  /** Columns of room in a row, fractions included, where more than `rowLength`: what wide characters fill. */
+  readonly room?: number;
 }
 
 /**
@@ -34,6 +41,8 @@ function codes(chars: string): ReadonlySet<number> {
 export function pieceEnds(text: string, from: number, to: number, shape: RowShape): number[] {
   const rowLength = Math.max(1, Math.floor(shape.rowLength));
   const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
+  const room = Math.max(rowLength, shape.room ?? rowLength);
+  const wide = shape.wide ?? 2;
   // Most texts are one column a character: their rows are counted by length alone.
   const narrow = !WIDE_OR_TAB.test(to - from === text.length ? text : text.slice(from, to));
   const ends: number[] = [];
@@ -46,7 +55,7 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
       nextFeed = text.indexOf('\n', rowStart);
       if (nextFeed < 0 || nextFeed >= to) nextFeed = to;
     }
-    let rowEnd = narrow ? rowStart + rowLength : fitting(text, rowStart, nextFeed, rowLength);
+    let rowEnd = narrow ? rowStart + rowLength : fitting(text, rowStart, nextFeed, room, wide);
     if (nextFeed < rowEnd || nextFeed === rowStart) {
       rowStart = nextFeed + 1;
       rows = 0;
@@ -87,17 +96,20 @@ const WIDE_OR_TAB = /[^\n\x20-\x7e\u00a0-\u02ff]/;
 export const TAB_SIZE = 8;
 
 /**
- * The end of the characters from `start` that fit in a row of `rowLength` columns, counted one column a
- * character, two for wide characters, none for marks and joiners, and tabs up to the next stop. A row
+ * The end of the characters from `start` that fit in a row with `room` columns, counted one column a
+ * character, `wide` for wide characters, none for marks and joiners, and tabs up to the next stop. A row
  * takes at least one character.
  */
-function fitting(text: string, start: number, end: number, rowLength: number): number {
+function fitting(text: string, start: number, end: number, room: number, wide: number): number {
   let column = 0;
   let at = start;
   while (at < end) {
     const code = text.charCodeAt(at);
-    column = code === 9 ? (Math.floor(column / TAB_SIZE) + 1) * TAB_SIZE : column + columns(code);
-    if (column > rowLength && at > start) return at;
+    const width = columns(code);
+    column =
+      code === 9 ? (Math.floor(column / TAB_SIZE) + 1) * TAB_SIZE : column + (width === 2 ? wide : width);
+    // A hair of slack: the widths are measured, and rounded, apart.
+    if (column > room + 1e-3 && at > start) return at;
     at++;
   }
   return at;

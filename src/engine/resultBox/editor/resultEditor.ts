@@ -9,9 +9,9 @@ import { EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
 import type { EditorScheduler, TextEditor, TextEditorOptions } from '../textEditor';
 import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
-import { TAB_SIZE } from './pieces';
+import { TAB_SIZE, type RowShape } from './pieces';
 import { pieceKeeper } from './pieceKeeper';
-import { fitOf, rowShape, setRowShape, shapeOf } from './rowShape';
+import { measuredOf, rowShape, sameShape, setRowShape, shapeOf } from './rowShape';
 import { screenTextSpec } from './screenText';
 import { exactText, pieceWork, softBreakSupport } from './softBreaks';
 import { screenText, textHistorySupport } from './textHistory';
@@ -126,14 +126,8 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
       // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
       // which a fresh state would take again.
-      const measured = fitOf(view.state) === undefined ? measureFit(view) : undefined;
-      view.dispatch(
-        screenTextSpec(
-          view.state,
-          value,
-          measured === undefined ? undefined : { fit: measured, rowsPerPiece: ROWS_PER_PIECE },
-        ),
-      );
+      const measured = measuredOf(view.state) ? undefined : measureRows(view);
+      view.dispatch(screenTextSpec(view.state, value, measured));
     },
     get isEmpty() {
       return view.state.doc.length === 0;
@@ -158,13 +152,13 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
   return ViewPlugin.define((view) => {
     let destroyed = false;
     const request = {
-      read: measureFit,
-      write: (fit: number | undefined) => {
-        if (fit === undefined || fit === fitOf(view.state)) return;
+      read: measureRows,
+      write: (measured: RowShape | undefined) => {
+        if (!measured || sameShape(measured, measuredOf(view.state))) return;
         // Not in the middle of the editor's measuring, which takes no new transaction.
         scheduler.later(0, () => {
-          if (!destroyed && fit !== fitOf(view.state))
-            view.dispatch({ effects: setRowShape.of({ rowLength: fit, rowsPerPiece: ROWS_PER_PIECE }) });
+          if (!destroyed && !sameShape(measured, measuredOf(view.state)))
+            view.dispatch({ effects: setRowShape.of(measured) });
         });
       },
     };
@@ -187,8 +181,11 @@ const rowWidth = EditorView.contentAttributes.compute([rowShape], (state) => {
   return attributes;
 });
 
-/** The characters of the monospace font that fit in a row of the box, once the box has a width. */
-function measureFit(view: EditorView): number | undefined {
+/**
+ * The rows of the box as measured, once it has a width: the characters of its monospace font that fit
+ * in a row (`rowLength`), the room in columns, and the columns a wide character takes.
+ */
+function measureRows(view: EditorView): RowShape | undefined {
   const line = view.contentDOM.querySelector<HTMLElement>('.cm-line');
   const win = view.dom.ownerDocument.defaultView;
   if (!line || !win) return undefined;
@@ -199,28 +196,36 @@ function measureFit(view: EditorView): number | undefined {
     parseFloat(style.paddingLeft) -
     parseFloat(style.paddingRight);
   if (!(width > 0)) return undefined;
-  // The character is measured again only when the row's width or the editor's own figure for it moved:
-  // the probe changes the page, which this measuring, run on every change of the editor's geometry,
-  // must otherwise not do.
+  // The characters are measured again only when the row's width or the editor's own figure for them
+  // moved: the probe changes the page, which this measuring, run on every change of the editor's
+  // geometry, must otherwise not do.
   const last = lastMeasured.get(view);
   const editorFigure = view.defaultCharacterWidth;
-  if (last && last.width === width && last.editorFigure === editorFigure) return last.fit;
-  const charWidth = characterWidth(view);
+  if (last && last.width === width && last.editorFigure === editorFigure) return last.rows;
+  const charWidth = characterWidth(view, '0');
   if (!(charWidth > 0)) return undefined;
+  const room = width / charWidth;
   // A hair of slack: the width and the character's are measured, and rounded, separately.
-  const fit = Math.max(1, Math.floor(width / charWidth + 1e-3));
-  lastMeasured.set(view, { width, editorFigure, fit });
-  return fit;
+  const fit = Math.max(1, Math.floor(room + 1e-3));
+  const wide = characterWidth(view, '\u6f22') / charWidth;
+  const rows: RowShape = {
+    rowLength: fit,
+    rowsPerPiece: ROWS_PER_PIECE,
+    room,
+    ...(wide > 0 ? { wide } : {}),
+  };
+  lastMeasured.set(view, { width, editorFigure, rows });
+  return rows;
 }
-const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; fit: number }>();
+const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; rows: RowShape }>();
 
 /**
  * One character's width in the text's font, measured on the spot (the editor's own figure waits for its
  * first measuring), outside the content, whose changes the editor would read as typing.
  */
-function characterWidth(view: EditorView): number {
+function characterWidth(view: EditorView, char: string): number {
   const probe = view.dom.ownerDocument.createElement('span');
-  probe.textContent = '0'.repeat(PROBE_LENGTH);
+  probe.textContent = char.repeat(PROBE_LENGTH);
   probe.setAttribute('aria-hidden', 'true');
   Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' });
   view.scrollDOM.append(probe);
