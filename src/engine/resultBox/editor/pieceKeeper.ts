@@ -25,6 +25,8 @@ export interface KeeperHost {
   readonly state: EditorState;
   dispatch(spec: TransactionSpec): void;
   readonly composing: boolean;
+  /** Where the part of the text drawn now ends: what lies further on is cut anew only when it is drawn. */
+  readonly viewEnd: number;
 }
 
 /** What the keeper needs to know of an update: a view's update, or a transaction applied by a test. */
@@ -33,6 +35,7 @@ export interface KeeperUpdate {
   readonly state: EditorState;
   readonly changes: ChangeSet;
   readonly transactions: readonly Transaction[];
+  readonly viewportChanged?: boolean;
 }
 
 /**
@@ -70,7 +73,12 @@ export class PieceKeeper {
       this.dirtyFrom = update.changes.mapPos(this.dirtyFrom, -1);
       this.dirtyTo = update.changes.mapPos(this.dirtyTo, 1);
     }
-    if (update.transactions.every((tr) => !tr.docChanged || tr.annotation(pieceWork))) return;
+    if (update.transactions.every((tr) => !tr.docChanged || tr.annotation(pieceWork))) {
+      // Pieces that wait further on are cut once the view comes near them.
+      if (update.viewportChanged && this.dirtyFrom >= 0 && !this.cancelWork && this.nearView())
+        this.continueLater();
+      return;
+    }
     update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => this.mark(fromB, toB));
     this.schedule(!shape || tooLong(update.state.doc, update.changes, shape).from >= 0);
   }
@@ -125,9 +133,16 @@ export class PieceKeeper {
       this.cancelWork = this.scheduler.later(QUIET_MS, () => this.work());
       return;
     }
+    // Only what is drawn, or about to be, is cut: a keystroke early in a long text re-cuts the pieces in
+    // view, not all that follow. The rest waits, its breaks a row off at most, until the view reaches it.
     do this.cutStretch();
-    while (this.dirtyFrom >= 0 && timeLeft && timeLeft() > IDLE_MARGIN_MS);
-    if (this.dirtyFrom >= 0) this.continueLater();
+    while (this.dirtyFrom >= 0 && this.nearView() && timeLeft && timeLeft() > IDLE_MARGIN_MS);
+    if (this.dirtyFrom >= 0 && this.nearView()) this.continueLater();
+  }
+
+  /** Whether the pieces waiting to be cut begin in view or just past it. */
+  private nearView(): boolean {
+    return this.dirtyFrom <= this.host.viewEnd + STRETCH;
   }
 
   /** Cuts the stretch where the dirty part begins, and moves the dirty part's start past it. */
@@ -193,6 +208,9 @@ export function pieceKeeper(scheduler: EditorScheduler): Extension {
           dispatch: (spec) => view.dispatch(spec),
           get composing() {
             return view.compositionStarted;
+          },
+          get viewEnd() {
+            return view.viewport.to;
           },
         },
         scheduler,

@@ -26,6 +26,8 @@ export class BoxState {
   /** The keeper's own transactions since the count was last reset. */
   pieceTransactions = 0;
   composing = false;
+  /** Where the part drawn ends: the whole text unless a test says otherwise. */
+  viewEnd = Number.POSITIVE_INFINITY;
   private readonly keeper: PieceKeeper;
 
   constructor(shape: RowShape = SMALL) {
@@ -53,6 +55,19 @@ export class BoxState {
       transactions: [tr],
     });
   };
+
+  /** The view scrolled: what it draws now ends at `end`. */
+  scrollTo(end: number): void {
+    this.viewEnd = end;
+    const { state } = this;
+    this.keeper.update({
+      startState: state,
+      state,
+      changes: state.changes(),
+      transactions: [],
+      viewportChanged: true,
+    });
+  }
 
   /** The text as the screen sets it: cut into pieces at once, with a new history. */
   setText(text: string): void {
