@@ -624,3 +624,35 @@ describe('rows of whole combinations', () => {
     },
   );
 });
+
+describe('the undo history of a long text', () => {
+  it('keeps a few whole texts, not every one: the heap after ten pastes of a fresh million combinations', async () => {
+    const cdp = await context.newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize / 1e6;
+    };
+    await content().click();
+    const before = await heapMb();
+    for (let round = 0; round < 10; round++) {
+      // A fresh text each time, made in the page: the history cannot share it with the last one.
+      await page.evaluate((round) => {
+        const text = Array.from(
+          { length: 1_000_000 },
+          (_, i) => `${round}${String(i).padStart(5, '0')}*`,
+        ).join('');
+        return navigator.clipboard.writeText(text);
+      }, round);
+      await press('Control+A');
+      await press('Control+V');
+    }
+    expect((await text()).slice(0, 7)).toBe('900000*');
+    const grown = (await heapMb()) - before;
+    // The text itself and the two steps the history keeps of it, each holding the text before and after.
+    expect(grown).toBeLessThan(80);
+    // Undo reaches back as far as the history keeps, and no further.
+    await press('Control+Z');
+    expect((await text()).slice(0, 7)).toBe('800000*');
+  });
+});
