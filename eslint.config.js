@@ -1,6 +1,42 @@
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
+/** App code: what ships, as opposed to tests and their helpers. */
+const APP_CODE_IGNORES = ['src/**/*.test.ts', 'src/**/testing/**'];
+
+const TESTING_ONLY = {
+  group: ['**/testing', '**/testing/**', './testing', './testing/**', '../testing', '../testing/**'],
+  message: 'testing/ modules are for tests only.',
+};
+
+const COMPONENTS = ['generator', 'formulas', 'ads', 'cloud', 'device'];
+const NOT_FOR_COMPONENTS = {
+  forbidden: ['engine', 'screens', 'project'],
+  why: 'A component knows neither the screen toolkit nor the sheets, and gets its settings through its ports.',
+};
+
+/** For each folder of src/, the folders of src/ that its app code never imports. */
+const FOLDERS_NOT_IMPORTED = {
+  ...Object.fromEntries(COMPONENTS.map((component) => [component, NOT_FOR_COMPONENTS])),
+  engine: {
+    forbidden: [...COMPONENTS, 'screens', 'project'],
+    why: 'The screen toolkit knows no component, sheet or project data by name.',
+  },
+  platform: {
+    forbidden: [...COMPONENTS, 'engine', 'screens', 'project'],
+    why: "The phone's services sit below the components and the screens.",
+  },
+  kit: {
+    forbidden: [...COMPONENTS, 'engine', 'screens', 'project', 'platform'],
+    why: 'The kit sits below every other layer.',
+  },
+};
+
+/** Matches a relative import that climbs out to one of the given top folders of src/. */
+function folderImport(folders) {
+  return `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+}
+
 /**
  * The cloud SDK stays in its own lazily loaded chunk: only the client bindings import it, and the app
  * reaches them through the one dynamic import of the bridge. Types may be imported anywhere.
@@ -41,6 +77,8 @@ export default tseslint.config(
       'dist-bench/**',
       'dist-release-e2e*/**',
       'dist-android/**',
+      'dist-audit/**',
+      'dist-screenshots/**',
       'android/**',
       'node_modules/**',
       'test-results/**',
@@ -62,26 +100,29 @@ export default tseslint.config(
     // Test doubles and helpers live in testing/ folders; app code never reaches them. Tests, the
     // testing/ folders themselves, e2e, bench and tools may.
     files: ['src/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/testing/**'],
+    ignores: APP_CODE_IGNORES,
+    rules: { 'no-restricted-imports': ['error', { patterns: [TESTING_ONLY] }] },
+  },
+  // The directions imports point in (a folder's own rule repeats the testing/ one, because a later entry
+  // for the same rule replaces an earlier one).
+  ...Object.entries(FOLDERS_NOT_IMPORTED).map(([folder, { forbidden, why }]) => ({
+    files: [`src/${folder}/**/*.ts`],
+    ignores: APP_CODE_IGNORES,
     rules: {
       'no-restricted-imports': [
         'error',
-        {
-          patterns: [
-            {
-              group: [
-                '**/testing',
-                '**/testing/**',
-                './testing',
-                './testing/**',
-                '../testing',
-                '../testing/**',
-              ],
-              message: 'testing/ modules are for tests only.',
-            },
-          ],
-        },
+        { patterns: [TESTING_ONLY, { regex: folderImport(forbidden), message: why }] },
       ],
+    },
+  })),
+  {
+    // A promise nobody awaits loses its failure, and one handed where a plain callback is expected is
+    // never awaited: both need the types to be seen.
+    files: ['**/*.ts'],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': 'error',
     },
   },
   {
@@ -91,7 +132,9 @@ export default tseslint.config(
     ignores: [
       'src/platform/adPlugin/NativeAdPlugin.ts',
       'src/platform/adPlugin/nativeAdMapping.ts',
+      'src/platform/adPlugin/nativeBanner.ts',
       'src/platform/capacitorShell.ts',
+      'src/platform/share/nativeFileShare.ts',
       'src/**/testing/**',
       '**/*.test.ts',
     ],
@@ -101,11 +144,12 @@ export default tseslint.config(
         'error',
         {
           selector: "ImportDeclaration[importKind!='type'][source.value=/^@capacitor(-community)?\\u002F/]",
-          message: 'Only the native ad plugin and the Capacitor shell import the Capacitor packages.',
+          message:
+            'Only the native ad plugin, the Capacitor shell and the native file share import the Capacitor packages.',
         },
         {
           selector:
-            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|capacitorShell)$/]",
+            "ImportDeclaration[importKind!='type'][source.value=/\\u002F(NativeAdPlugin|nativeAdMapping|nativeBanner|capacitorShell|nativeFileShare)$/]",
           message: "Load the Android edition's native layers through main.ts's dynamic imports.",
         },
       ],

@@ -1,6 +1,9 @@
 import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webApp, webAppIcons } from './src/project/webApp.ts';
+import { ANDROID_MODE } from './src/project/nativeSettings.ts';
+import { webViewUpdatePagePlugin } from './tools/android/webViewUpdatePage.ts';
+import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
 import { echoPlugin } from './tools/echoPlugin.ts';
 import { webAppHead } from './tools/webAppHead.ts';
 
@@ -8,7 +11,11 @@ export default defineConfig(({ mode }) => ({
   base: './',
   plugins: [
     echoPlugin(),
+    webViewUpdatePagePlugin(mode === ANDROID_MODE),
     webAppHead(webApp),
+    // The web edition's policy only: on older web views the Android shell writes its bridge into the page
+    // as an inline script.
+    contentSecurityPolicyPlugin('production'),
     VitePWA({
       // Only the release build is installable and works offline: a service worker in the dev server or
       // under the browser tests would serve yesterday's files to them.

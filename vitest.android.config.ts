@@ -1,4 +1,5 @@
 import { defineConfig } from 'vitest/config';
+import { SUMMARY_REPORTER } from './tools/testSummary/reporterPath.ts';
 
 // The Android project's build check: run by `npm run test:android` after `npm run android`.
 export default defineConfig({
@@ -7,5 +8,6 @@ export default defineConfig({
     environment: 'node',
     testTimeout: 60_000,
     hookTimeout: 60_000,
+    reporters: ['default', SUMMARY_REPORTER],
   },
 });

@@ -1,4 +1,5 @@
 import { configDefaults, defineConfig } from 'vitest/config';
+import { SUMMARY_REPORTER } from './tools/testSummary/reporterPath.ts';
 
 export default defineConfig({
   test: {
@@ -8,5 +9,6 @@ export default defineConfig({
     exclude: [...configDefaults.exclude, '**/*.emulator.test.ts', '**/*.android.test.ts'],
     environment: 'node',
     restoreMocks: true,
+    reporters: ['default', SUMMARY_REPORTER],
   },
 });

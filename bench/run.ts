@@ -7,21 +7,20 @@ import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { consoleLog, shorten } from '../src/platform/log';
 import { CASES, floor, naive, ours, textSize } from './cases';
+import { markRow, TARGETS } from './marks';
 import { sideBySide } from './measure';
 
-const SPEED_UP_TARGET = 20;
-const FLOOR_RATIO_TARGET = 3;
 const ROUNDS = 15;
 
 const ms = (value: number) => value.toPrecision(3).padStart(9);
 const times = (value: number, width: number) => `${value.toFixed(1)}×`.padStart(width);
-const mark = (ok: boolean) => (ok ? ' ok  ' : ' MISS');
 
 console.log(`Node ${process.version}; best of ${ROUNDS} rounds side by side; ms per generation`);
 console.log(
-  'case                           combinations  characters      ours     naive  speed-up  bound     ' +
-    ' floor  ours/floor',
+  'case                           combinations  characters      ours     naive  speed-up  bound  target    ' +
+    '  floor  ours/floor  target',
 );
+const notes: string[] = [];
 for (const c of CASES) {
   const build = ours(c);
   if (build() !== naive(c)()) throw new Error(`${c.name}: the generator and the reference disagree`);
@@ -36,6 +35,8 @@ for (const c of CASES) {
   const { count, length } = textSize(c);
   const speedUp = naiveMs / oursMs;
   const ratio = oursMs / floorMs;
+  const marked = markRow({ name: c.name, count, oursMs, naiveMs, floorMs });
+  notes.push(...marked.notes);
   console.log(
     c.name.padEnd(29) +
       String(count).padStart(14) +
@@ -44,16 +45,19 @@ for (const c of CASES) {
       ms(naiveMs) +
       times(speedUp, 10) +
       times(naiveMs / floorMs, 7) +
-      mark(speedUp >= SPEED_UP_TARGET) +
+      `  ${marked.speedUp.padEnd(9)}` +
       ms(floorMs) +
       `${ratio.toFixed(2)}×`.padStart(12) +
-      mark(ratio <= FLOOR_RATIO_TARGET),
+      `  ${marked.floorRatio}`,
   );
 }
 console.log(
-  `Targets: speed-up at least ${SPEED_UP_TARGET}×, ours/floor at most ${FLOOR_RATIO_TARGET}×. ` +
-    'The bound, naive/floor, is the most that any builder decoding one buffer could gain here.',
+  `\nTargets: the speed-up (naive/ours) at least ${TARGETS.speedUp.at}× the nested-loop reference that appends ` +
+    `strings; ours/floor at most ${TARGETS.floorRatio.at}×, the floor being what allocating and decoding one ` +
+    "buffer of the text's size costs. The bound (naive/floor) is about the most any builder that decodes one " +
+    'buffer could gain over the reference. "ok" meets the target beside it; "MISS" does not, for the reason below.',
 );
+for (const note of notes) console.log(`  ${note}`);
 
 const main = CASES[0]!;
 const text = String(ours(main)());

@@ -1,11 +1,13 @@
 /**
  * The result box against a plain text area with the same text, side by side in one run: the built app in
  * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone).
- * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
+ * Then the share panel's three actions over 1M combinations. Run with `npm run bench:ui`; `--quick`
+ * measures "*" only, for 10k and 1M combinations; `--share` measures the share panel only; `--no-build`
  * serves the last build again.
  */
 import { build, preview } from 'vite';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
+import { measureShare, type ShareFigures } from './ui/share';
 
 const OUT_DIR = 'dist-bench';
 const RATES = [1, 4] as const;
@@ -52,8 +54,21 @@ const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
  */
 const FRAME_MS = 1000 / 60;
 
+/** The share panel's targets at 4× for 1M combinations: each action under 100 ms, at most one whole-text copy. */
+const SHARE_TARGETS: Partial<Record<keyof ShareFigures, number>> = {
+  open: 100,
+  openEdited: 100,
+  copyPart: 100,
+  file: 100,
+  openCopies: 1,
+  openEditedCopies: 1,
+  copyPartCopies: 1,
+  fileCopies: 1,
+};
+
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
+const shareOnly = args.has('--share');
 const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap((size) =>
   SEPARATORS.filter((s) => !quick || s.index === 0).map((sep) => ({
     name: `${size.name} ${sep.label}`,
@@ -86,12 +101,24 @@ const COLUMNS: [keyof UiFigures, string][] = [
   ['memoryEdited', 'MB edited'],
 ];
 
+const SHARE_COLUMNS: [keyof ShareFigures, string][] = [
+  ['open', 'open'],
+  ['openEdited', 'open edited'],
+  ['copyPart', 'copy part'],
+  ['file', 'file'],
+  ['fileAtOnce', 'file@once'],
+  ['openCopies', 'open copies'],
+  ['openEditedCopies', 'edit copies'],
+  ['copyPartCopies', 'part copies'],
+  ['fileCopies', 'file copies'],
+];
+
 console.log(
   `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
     `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
 );
 try {
-  for (const rate of RATES) {
+  for (const rate of shareOnly ? [] : RATES) {
     console.log(`\nCPU ${rate}×`);
     console.log(
       'case       subject   ' + COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
@@ -112,6 +139,24 @@ try {
             .join(''),
       );
     }
+  }
+  console.log(
+    `\nShare panel, 1M "*" (7,000,000 characters): ms from the press to the painted outcome (open edited: after a ` +
+      `keystroke in the box; file: a second after opening; file@once: on opening); copies = the JS heap's growth over the action, in texts ` +
+      `of that size.`,
+  );
+  console.log('CPU ' + SHARE_COLUMNS.map(([, title]) => title.padStart(12)).join('') + '  exact');
+  for (const rate of RATES) {
+    const figures = await measureShare(url, rate);
+    const cells = SHARE_COLUMNS.map(([key]) => {
+      const value = figures[key] as number;
+      const target = rate === 4 ? SHARE_TARGETS[key] : undefined;
+      // A copy count is read in whole texts: what else an action allocates is far smaller.
+      const measured = key.endsWith('Copies') ? Math.round(value) : value;
+      const missed = target !== undefined && measured > target ? '!' : ' ';
+      return `${value.toFixed(key.endsWith('Copies') ? 2 : 1)}${missed}`.padStart(12);
+    });
+    console.log(`${rate}×`.padEnd(4) + cells.join('') + (figures.exact ? '  yes' : '  NO'));
   }
 } finally {
   await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

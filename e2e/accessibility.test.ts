@@ -1,19 +1,16 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import type { AdService } from '../src/ads/AdService';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { ACCESSIBLE_NAMES } from '../src/project/texts';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
-import { button, control, launchBrowser, localContext, openApp, resultEditor } from './browser';
+import { button, control, openApp, resultEditor, useChromium } from './browser';
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser, { viewport: { width: 412, height: 915 } });
-  return () => context.close();
+  context = await chromium.newContext({ viewport: { width: 412, height: 915 } });
 });
 
 const focusedText = (page: Page) => page.evaluate(() => document.activeElement?.textContent);
@@ -50,6 +47,13 @@ const openRewardPopup = (page: Page) =>
     ),
   );
 
+async function openSharePanel(page: Page) {
+  await page.locator('[data-object="1D"]').fill('12');
+  await page.locator('[data-object="2D"]').fill('34');
+  await button(page, 'Generate').click();
+  await button(page, 'Bagikan').click();
+}
+
 /**
  * The reward pop-up's button colours are its given look (white on "#4CAF50" and on "#f44336") and fall short
  * of the contrast axe asks for; they are left as they are, and only that finding on those two is set aside.
@@ -73,6 +77,7 @@ describe('axe-core', () => {
     ['the formula screen', 'L MB ML IX', async () => {}],
     ['the alert open', 'L MB ML IX', (page: Page) => button(page, 'info E').click()],
     ['the reward pop-up open', 'L menu', openRewardPopup],
+    ['the share panel open', 'L menu', openSharePanel],
     ['a million combinations in the result box', 'L menu', generateMillion],
   ] as const)('finds nothing critical or serious on %s', async (_name, screen, open) => {
     const page = await openApp(context, screen);
@@ -82,5 +87,88 @@ describe('axe-core', () => {
     const found = await axeViolations(page);
     const grave = found.filter((v) => ['critical', 'serious'].includes(v.impact) && !GIVEN_POPUP_COLOURS(v));
     expect(grave, JSON.stringify(countByImpact(found))).toEqual([]);
+  });
+});
+
+const NOTICE: Stop = ['text', 'Info: hasil 2D malam ini diumumkan pukul 22.00'];
+const TARGETS: Stop[] = ['2D', '3D', '4D', '5D', '6D'].map((item) => ['option', item]);
+const SEPARATORS: Stop[] = ['*', '#', ',', '.', '-', '_', '/', '=', '~', 'spasi'].map((item) => [
+  'option',
+  item,
+]);
+const LISTS: Stop[] = [['combobox', 'Jumlah digit'], ...TARGETS, ['combobox', 'Pemisah'], ...SEPARATORS];
+const RESULT_AND_TOTAL: Stop[] = [
+  ['textbox', 'Hasil kombinasi'],
+  ['text', 'Total: 0 line'],
+];
+
+describe('the accessibility tree, read top to bottom and left to right', () => {
+  it.each<[string, string, (page: Page) => Promise<unknown>, Stop[]]>([
+    [
+      'the generator screen',
+      'L menu',
+      async () => {},
+      [
+        ['button', 'Exit'],
+        NOTICE,
+        ['button', '> MB ML IX'],
+        ['button', 'info'],
+        ...LISTS,
+        ['textbox', 'Angka KEP'],
+        ['textbox', 'Angka EKR'],
+        ['button', 'Generate'],
+        ['button', 'Copy'],
+        ['button', 'Bagikan'],
+        ...RESULT_AND_TOTAL,
+      ],
+    ],
+    [
+      'the generator screen showing its info picture',
+      'L menu',
+      (page) => button(page, 'info').click(),
+      [
+        ['button', 'Exit'],
+        NOTICE,
+        ['button', '> MB ML IX'],
+        ['button', 'Reset'],
+        ['button', 'info'],
+        ['image', ACCESSIBLE_NAMES.infoPicture],
+        ['text', 'Total: 0 line'],
+      ],
+    ],
+    [
+      'the formula screen',
+      'L MB ML IX',
+      async () => {},
+      [
+        NOTICE,
+        ['button', 'MENU'],
+        ['button', 'info K'],
+        ...LISTS,
+        ['button', 'info E'],
+        ['text', 'KEP MB'],
+        ['textbox', 'Angka KEP'],
+        ['text', 'EKR MB'],
+        ['text', 'KEP ML'],
+        ['textbox', 'Angka EKR'],
+        ['text', 'EKR ML'],
+        ['text', 'KEP IX'],
+        ['text', 'EKR IX'],
+        ['button', 'Generate'],
+        ['textbox', '2D sebelumnya, kolom KEP'],
+        ['textbox', '2D sebelumnya, kolom EKR'],
+        ['button', 'K MB ML IX'],
+        ['button', 'Copy'],
+        ['button', 'Bagikan'],
+        ['button', 'E MB ML IX'],
+        ...RESULT_AND_TOTAL,
+      ],
+    ],
+  ])('on %s', async (_name, screen, act, stops) => {
+    const page = await openApp(context, screen);
+    // Past the screen's one-second steps, with the notice in place.
+    await page.waitForTimeout(1200);
+    await act(page);
+    await expect.poll(() => readingStops(page)).toEqual(stops);
   });
 });

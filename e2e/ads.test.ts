@@ -1,8 +1,8 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
 import type { AdService } from '../src/ads/AdService';
-import { devUrl, launchBrowser, localContext } from './browser';
+import { devUrl, useChromium } from './browser';
 
 /** What the test page carries on its window. */
 type AdsWindow = Window & { ads: AdService; raised: string[] };
@@ -14,15 +14,10 @@ type AdsWindow = Window & { ads: AdService; raised: string[] };
 
 const SHOTS = 'test-results/ads';
 
-let browser: Browser;
+const chromium = useChromium();
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 /**
@@ -30,7 +25,7 @@ afterAll(async () => {
  * raised events collected in `window.raised`, and the plugin as `window.adPlugin`.
  */
 async function adPage(): Promise<Page> {
-  const context = await localContext(browser);
+  const context = await chromium.newContext();
   const page = await context.newPage();
   const url = new URL('/__ads-test.html', devUrl()).href;
   await page.route(url, (route) =>

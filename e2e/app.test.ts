@@ -1,13 +1,8 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { analyticsDeliveries, button, control, launchBrowser, localContext, openApp } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { analyticsDeliveries, button, control, openApp, useChromium } from './browser';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const chromium = useChromium();
 
 const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
 const inter = (page: Page) => page.evaluate(() => window.varlo!.vars.inter);
@@ -26,7 +21,8 @@ const stored = (page: Page) =>
 const deliveries = analyticsDeliveries;
 
 async function withContext<T>(run: (context: BrowserContext) => Promise<T>, options = {}): Promise<T> {
-  const context = await localContext(browser, options);
+  const context = await chromium.newContext(options);
+  // Closed at once, not at the test's end: a test reopens a closed context's stored state.
   try {
     return await run(context);
   } finally {
@@ -115,6 +111,28 @@ describe('the whole app in Chromium', () => {
       { storageState },
     );
   });
+
+  it("a Generate press in the generator screen's first frame after a reload counts on top of the stored count", () =>
+    withContext(async (context) => {
+      const page = await openApp(context, 'L menu');
+      for (let i = 0; i < 3; i++) await button(page, 'Generate').click();
+      await expect.poll(() => stored(page)).toBe(3);
+      // Pressed the moment the button exists, long before the store can have answered the screen's read.
+      await page.addInitScript(() => {
+        new MutationObserver((_, observer) => {
+          const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate');
+          if (!generate) return;
+          observer.disconnect();
+          (window as { pressedAt?: number }).pressedAt = performance.now();
+          generate.click();
+        }).observe(document, { childList: true, subtree: true });
+      });
+      await page.reload();
+      await page.waitForSelector('.stage [data-object]');
+      expect(await page.evaluate(() => (window as { pressedAt?: number }).pressedAt)).toBeDefined();
+      await expect.poll(() => stored(page)).toBe(4);
+      expect(await inter(page)).toBe(4);
+    }));
 
   it('offline: Generate reads "No internet" within the first second of the generator screen', () =>
     withContext(async (context) => {

@@ -1,30 +1,24 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devUrl, launchBrowser, localContext } from './browser';
+import type { Page } from 'playwright-core';
+import { afterAll, describe, expect, it } from 'vitest';
+import { devUrl, useChromium } from './browser';
 
 /**
  * The cloud service layer over the real client, in Chromium, from the demo configuration. Every request to
  * the outside is refused, so each request the client makes fails at once.
  */
 
-let browser: Browser;
-let context: BrowserContext;
+const chromium = useChromium();
 const refused: string[] = [];
 const pageErrors: string[] = [];
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   // The client's refused requests must end as failures it handles, never as uncaught errors of the page.
   expect(pageErrors).toEqual([]);
 });
 
 /** A blank page of the dev server's origin, so the page can import the sources. */
 async function blankPage(): Promise<Page> {
-  context = await localContext(browser);
+  const context = await chromium.newContext();
   context.on('requestfailed', (request) => refused.push(new URL(request.url()).hostname));
   const page = await context.newPage();
   page.on('pageerror', (error) => pageErrors.push(String(error)));
@@ -82,7 +76,6 @@ describe('the service layer in the browser', () => {
     ]);
     console.info('fetch settled as:', result.fetched, `after ${Math.round(result.fetchMs)} ms`);
     console.info('refused hosts:', [...new Set(refused)].join(', '));
-    await context.close();
   });
 
   it('drives CloudServices through the loaded layer', async () => {
@@ -125,6 +118,5 @@ describe('the service layer in the browser', () => {
         'No user is signed in',
       ]),
     );
-    await context.close();
   });
 });

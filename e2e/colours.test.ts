@@ -1,6 +1,6 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { devUrl, launchBrowser, localContext } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { devUrl, useChromium } from './browser';
 
 /**
  * The toast's and the reward pop-up's background in Chromium, whose own parser decides what a colour
@@ -10,14 +10,12 @@ import { devUrl, launchBrowser, localContext } from './browser';
 const OUTSIDE = 'http://203.0.113.9/bg.png';
 const NONE = { color: 'rgba(0, 0, 0, 0)', image: 'none' };
 
-let browser: Browser;
-let context: BrowserContext;
+const chromium = useChromium();
 let page: Page;
 const asked: string[] = [];
 
 beforeAll(async () => {
-  browser = await launchBrowser();
-  context = await localContext(browser);
+  const context = await chromium.newContext();
   context.on('request', (request) => asked.push(request.url()));
   page = await context.newPage();
   const url = new URL('/__colours-test.html', devUrl()).href;
@@ -25,10 +23,6 @@ beforeAll(async () => {
     route.fulfill({ contentType: 'text/html', body: '<!doctype html><title>colours</title><body></body>' }),
   );
   await page.goto(url);
-});
-
-afterAll(async () => {
-  await browser?.close();
 });
 
 /** The toast's and the pop-up's box for `value`, as Chromium computes their background. */

@@ -1,29 +1,13 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { INFO_E_TEXT, INFO_K_TEXT } from '../src/project/texts';
-import {
-  analyticsDeliveries,
-  button,
-  control,
-  controlText,
-  launchBrowser,
-  localContext,
-  openApp,
-} from './browser';
+import { analyticsDeliveries, button, control, controlText, openApp, useChromium } from './browser';
 
-let browser: Browser;
-let context: BrowserContext;
+const chromium = useChromium();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  page = await openApp(context, 'L menu');
-  return () => context.close();
+  page = await openApp(await chromium.newContext({ clipboard: true }), 'L menu');
 });
 
 const labels = () => control(page, 'KEP').allTextContents();

@@ -1,23 +1,17 @@
 import { mkdirSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, controlText, launchBrowser, localContext, openApp } from './browser';
+import type { Page } from 'playwright-core';
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { button, control, controlText, openApp, useChromium } from './browser';
 
 const SHOTS = 'test-results/screens';
-let browser: Browser;
-let context: BrowserContext;
+const chromium = useChromium();
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
+beforeAll(() => {
   mkdirSync(SHOTS, { recursive: true });
 });
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  page = await openApp(context, 'L menu');
-  return () => context.close();
+  page = await openApp(await chromium.newContext({ clipboard: true }), 'L menu');
 });
 
 const result = async () => (await controlText(page, 'TextInput'))!;
@@ -81,7 +75,7 @@ describe('generator screen in Chromium', () => {
     await page.screenshot({ path: `${SHOTS}/menu-million.png` });
   });
 
-  it('refuses the 16,777,216-combination result before building it: the tab lives, the result stays', async () => {
+  it('refuses the 16,777,216-combination result before building it and says so: the tab lives, the result stays', async () => {
     const errors: string[] = [];
     page.on('console', (message) => {
       if (message.type() === 'error') errors.push(message.text());
@@ -102,6 +96,9 @@ describe('generator screen in Chromium', () => {
     await expect
       .poll(() => errors)
       .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
+    await expect
+      .poll(() => page.locator('[data-toast]').allTextContents())
+      .toEqual(['Terlalu besar: 16777216 kombinasi melebihi batas 28000000 karakter']);
     expect(await page.evaluate(() => 6 * 7)).toBe(42);
     expect(crashed).toBe(false);
     expect(await result()).toBe('13*14*23*24*');

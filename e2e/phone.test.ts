@@ -1,17 +1,12 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, launchBrowser, localContext, openApp } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { button, control, openApp, useChromium } from './browser';
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser, { viewport: { width: 412, height: 915 } });
-  return () => context.close();
+  context = await chromium.newContext({ viewport: { width: 412, height: 915 } });
 });
 
 const stageFit = (page: Page) =>

@@ -1,10 +1,10 @@
 import { cp, mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative, sep } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { preview } from 'vite';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { button, control, launchBrowser, localContext, releaseUrl, withProfileContext } from './browser';
+import { describe, expect, it } from 'vitest';
+import { button, control, releaseUrl, useChromium, withProfileContext } from './browser';
 
 // The release build as `npm run build` makes it, except that its online probe asks the preview server's
 // echo endpoint: online and offline are then told apart on a machine without internet.
@@ -13,20 +13,10 @@ import { button, control, launchBrowser, localContext, releaseUrl, withProfileCo
 const RELEASE_DIR = 'dist-release-e2e';
 const NEXT_RELEASE_DIR = 'dist-release-e2e-next';
 
-let browser: Browser;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
+const chromium = useChromium();
 
 async function withContext<T>(run: (context: BrowserContext) => Promise<T>): Promise<T> {
-  const context = await localContext(browser);
-  try {
-    return await run(context);
-  } finally {
-    await context.close();
-  }
+  return run(await chromium.newContext());
 }
 
 /** Opens the release build and waits until its service worker has taken control of the page. */

@@ -1,20 +1,14 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCESSIBLE_NAMES } from '../src/project/texts';
-import { button, control, controlText, launchBrowser, localContext, openApp, resultEditor } from './browser';
+import { button, control, controlText, openApp, resultEditor, useChromium } from './browser';
 
 /** The result box on both screens that carry it: the whole text exact, edited by keyboard and clipboard. */
 
-let browser: Browser;
-let context: BrowserContext;
+const chromium = useChromium();
 let page: Page;
 
 const MILLION = Array.from({ length: 1_000_000 }, (_, i) => `${String(i).padStart(6, '0')}*`).join('');
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 
 const result = () => controlText(page, 'TextInput');
 const clipboard = () => page.evaluate(() => navigator.clipboard.readText());
@@ -35,13 +29,10 @@ async function caretAtStart() {
 
 describe.each(['L menu', 'L MB ML IX'])('the result box on %s', (screen) => {
   beforeEach(async () => {
-    context = await localContext(browser);
-    await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-    page = await openApp(context, screen);
+    page = await openApp(await chromium.newContext({ clipboard: true }), screen);
     await resultEditor(page);
     // Past the one-second steps, so the layout stays as the selection sets it.
     await page.waitForTimeout(1100);
-    return () => context.close();
   });
 
   it("shows the Overview's 4D example", async () => {
@@ -143,7 +134,7 @@ describe.each(['L menu', 'L MB ML IX'])('the result box on %s', (screen) => {
 
 describe('the result box before its editor has loaded', () => {
   it('takes taps and typing in its stand-in, and hands the exact text over to the editor', async () => {
-    context = await localContext(browser);
+    const context = await chromium.newContext();
     let release: () => void = () => {};
     const released = new Promise<void>((resolve) => (release = resolve));
     await context.route(/resultEditor-[^/]*\.js$/, async (route) => {
@@ -167,6 +158,5 @@ describe('the result box before its editor has loaded', () => {
     expect(await result()).toBe('13*14*23*24*5');
     await page.keyboard.type('6');
     expect(await result()).toBe('13*14*23*24*56');
-    await context.close();
   });
 });

@@ -1,22 +1,17 @@
-import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { SEPARATOR_ITEMS } from '../src/project/controls';
-import { devUrl, launchBrowser, localContext } from './browser';
+import { devUrl, useChromium } from './browser';
 
 /**
  * The result box's contract with its real editor, in Chromium (the editor needs a real layout and an
  * asynchronous selection), inside a stage scaled as a phone's view scales it.
  */
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 let page: Page;
 let warnings: string[];
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 
 interface BoxPage {
   box: { text: string; isEmpty: boolean; element: HTMLElement };
@@ -25,8 +20,7 @@ interface BoxPage {
 
 /** A page with one result box in a stage scaled as a phone's view scales it. */
 async function openBoxPage(options: BrowserContextOptions = {}) {
-  context = await localContext(browser, options);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  context = await chromium.newContext({ ...options, clipboard: true });
   page = await context.newPage();
   warnings = [];
   page.on('console', (message) => {
@@ -72,7 +66,6 @@ async function openBoxPage(options: BrowserContextOptions = {}) {
 
 beforeEach(async () => {
   await openBoxPage();
-  return () => context.close();
 });
 
 const text = () => page.evaluate(() => (window as unknown as BoxPage).box.text);

@@ -10,6 +10,7 @@ import { createStage } from './engine/stage';
 import { EditorSupply } from './engine/resultBox/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
+import { resultLimit } from './generator/combinations';
 import { browserClipboard } from './platform/clipboard';
 import { browserDeviceNetwork } from './platform/deviceNetwork';
 import { deviceOs } from './platform/deviceOs';
@@ -19,25 +20,33 @@ import { indexedDbBackend, KeyValueStore } from './platform/keyValueStore';
 import { consoleLog } from './platform/log';
 import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
+import { shareService, type FileShare } from './platform/share/fileShare';
+import { webFileShare } from './platform/share/webFileShare';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
 import {
   adSettings,
   carriesAdSimulator,
+  clipboardSettings,
   cloudSettings,
   echoServices,
   resultSettings,
 } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
+import { CountReads } from './screens/countReads';
 import { AppVariables } from './screens/variables';
 
 export interface AppOptions {
   loadServiceLayer: () => Promise<ServiceLayerModule>;
   /** The phone's ad plugin, where the edition's shell brings one; otherwise the build's setting decides. */
   adPlugin?: AdPlugin;
+  /** The phone's own file share, where the edition brings one; otherwise the Web Share API or a download. */
+  fileShare?: FileShare;
   timers?: Timers;
   frames?: FrameSource;
+  /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
+  chunkFailed?: (error: unknown) => void;
 }
 
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
@@ -46,9 +55,12 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+  const clipboard = browserClipboard(win.navigator, doc, timers, {
+    maxFallbackLength: clipboardSettings.maxFallbackLength,
+  });
   const components = {
     combo: new ComboGenerator({
-      clipboard: browserClipboard(win.navigator, doc, timers),
+      clipboard,
       log: consoleLog('ComboGenerator'),
       maxResultLength: resultSettings.maxLength,
     }),
@@ -83,19 +95,29 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   };
   const app: AppServices = {
     vars: new AppVariables(),
+    countReads: new CountReads(),
     ...components,
     units: {
       banner: adSettings.bannerUnit,
       interstitial: adSettings.interstitialUnit,
       appOpen: adSettings.appOpenUnit,
     },
+    share: shareService(
+      clipboard,
+      options.fileShare ?? webFileShare({ nav: win.navigator, doc, urls: URL, timers }),
+      consoleLog('Share'),
+    ),
+    maxResultLength: resultLimit(resultSettings.maxLength),
   };
   const stage = createStage(doc, host);
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
     browserScheduler(win),
-    (error) => consoleLog('Runtime').warn('The result editor did not load:', error),
+    (error) => {
+      consoleLog('Runtime').warn('The result editor did not load:', error);
+      options.chunkFailed?.(error);
+    },
   );
   const runtime = new Runtime({
     doc,

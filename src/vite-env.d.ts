@@ -10,6 +10,8 @@ interface ImportMetaEnv {
   readonly VITE_ADMOB_BANNER_UNIT?: string;
   readonly VITE_ADMOB_INTERSTITIAL_UNIT?: string;
   readonly VITE_ADMOB_APP_OPEN_UNIT?: string;
+  /** The ad plugin's test devices for consent debug, comma-separated device ids. */
+  readonly VITE_ADMOB_TEST_DEVICE_IDS?: string;
   readonly VITE_CLOUD_API_KEY?: string;
   readonly VITE_CLOUD_AUTH_DOMAIN?: string;
   readonly VITE_CLOUD_DATABASE_URL?: string;
@@ -23,6 +25,8 @@ interface ImportMetaEnv {
   readonly VITE_ECHO_SERVICE_2?: string;
   /** The longest result text the generator screen takes, in characters (a whole number). */
   readonly VITE_MAX_RESULT_LENGTH?: string;
+  /** The longest text Copy hands to the hidden field's copy command, in characters (a whole number). */
+  readonly VITE_MAX_FALLBACK_COPY_LENGTH?: string;
 }
 
 interface ImportMeta {

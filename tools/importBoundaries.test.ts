@@ -3,18 +3,23 @@ import { describe, expect, it } from 'vitest';
 
 /**
  * The lint rules that keep each lazily loaded library in its own chunk, tried on imports planted in
- * files where they do or do not belong (the files need not exist: only their paths choose the rules).
+ * files where they do or do not belong, in the place of real files (the type-aware rules read a file of the
+ * project).
  */
 const eslint = new ESLint({ cwd: process.cwd() });
 
 async function restrictedImports(filePath: string, code: string): Promise<string[]> {
   const [result] = await eslint.lintText(`${code}\nexport {};\n`, { filePath });
+  // A text that cannot be linted there (a path outside the project) would pass every check unread.
+  const fatal = result!.messages.find((message) => message.fatal);
+  if (fatal) throw new Error(fatal.message);
   return result!.messages
     .filter((message) => message.ruleId === '@typescript-eslint/no-restricted-imports')
     .map((message) => message.message);
 }
 
-describe('import boundaries', () => {
+// The first lint of a file builds the type-aware rules' program, which takes seconds on a busy machine.
+describe('import boundaries', { timeout: 60_000 }, () => {
   it.each([
     ['the toolkit', 'src/engine/controls.ts', "import { EditorView } from '@codemirror/view';", 'CodeMirror'],
     ["the box's face", 'src/engine/resultBox/resultBox.ts', "import '@codemirror/state';", 'CodeMirror'],
@@ -31,7 +36,12 @@ describe('import boundaries', () => {
       'lazily',
     ],
     ['the cloud client', 'src/cloud/client/firebase.ts', "import '@codemirror/view';", 'CodeMirror'],
-    ['the editor, the cloud SDK', 'src/engine/resultBox/editor/x.ts', "import 'firebase/app';", 'cloud SDK'],
+    [
+      'the editor, the cloud SDK',
+      'src/engine/resultBox/editor/softBreaks.ts',
+      "import 'firebase/app';",
+      'cloud SDK',
+    ],
   ])('refuses an import planted in %s', async (_, file, code, said) => {
     const messages = await restrictedImports(file, code);
     expect(messages).toHaveLength(1);
@@ -41,7 +51,7 @@ describe('import boundaries', () => {
   it.each([
     [
       'the editor, CodeMirror',
-      'src/engine/resultBox/editor/x.ts',
+      'src/engine/resultBox/editor/softBreaks.ts',
       "import { Text } from '@codemirror/state';",
     ],
     [
@@ -51,7 +61,7 @@ describe('import boundaries', () => {
     ],
     [
       'the editor, its own files',
-      'src/engine/resultBox/editor/x.ts',
+      'src/engine/resultBox/editor/softBreaks.ts',
       "import { pieceEnds } from './pieces';",
     ],
   ])('lets through %s', async (_, file, code) => {

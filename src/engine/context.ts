@@ -1,4 +1,5 @@
 import type { Control } from './controls';
+import type { OpenPanel, PanelDefinition } from './panel';
 
 /** What a handler's steps can reach: the current screen's controls and the host operations. */
 export interface ScreenContext {
@@ -17,4 +18,6 @@ export interface ScreenContext {
   restart(): void;
   close(): void;
   alert(text: string): void;
+  /** Opens a modal panel of controls over the screen; Escape, Back and the panel's own steps close it. */
+  panel(definition: PanelDefinition): OpenPanel;
 }

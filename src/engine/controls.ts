@@ -1,3 +1,4 @@
+import type { Placed } from './readingOrder';
 import { ResultBox } from './resultBox/resultBox';
 import type { EditorSupply } from './resultBox/textEditor';
 
@@ -21,6 +22,8 @@ export interface ControlSpec {
   text?: string;
   placeholder?: string;
   items?: readonly string[];
+  /** The accessible names of list items whose text says nothing read out (a space). */
+  itemNames?: Readonly<Record<string, string>>;
   /** Named style settings applied when the control is built (CSS property → value). */
   style?: Readonly<Record<string, string>>;
   /** Where a picture's image comes from. */
@@ -31,6 +34,11 @@ export interface ControlSpec {
   name?: string;
   /** A label whose changes are read out to the user when they are idle. */
   live?: boolean;
+  /**
+   * The role of the control this one follows: it stands `dx`, `dy` from that control's position and is
+   * shown and enabled exactly when that control is, whatever step moves, hides or disables it.
+   */
+  follows?: { role: string; dx: number; dy: number };
 }
 
 const FRONT_KINDS: ReadonlySet<ControlKind> = new Set(['list', 'field', 'multiline', 'button']);
@@ -47,6 +55,7 @@ export class Control {
   readonly element: HTMLElement;
   private readonly box: ResultBox | undefined;
   private visibleNow: boolean;
+  private readonly followers: Control[] = [];
 
   constructor(
     readonly definition: ControlSpec,
@@ -116,6 +125,20 @@ export class Control {
     return this.box?.focusable ?? this.element;
   }
 
+  /** Makes `follower` take this control's place (at its offset), visibility and enabled state, now and on. */
+  lead(follower: Control): void {
+    this.followers.push(follower);
+    this.mirrorTo(follower);
+  }
+
+  private mirrorTo(follower: Control): void {
+    const offset = follower.definition.follows;
+    const { x, y } = this.position;
+    if (offset) follower.setPosition(x + offset.dx, y + offset.dy);
+    follower.visible = this.visibleNow;
+    follower.enabled = this.enabled;
+  }
+
   /** Releases what the control holds beyond its element; called when its screen ends. */
   dispose(): void {
     this.box?.dispose();
@@ -132,6 +155,7 @@ export class Control {
   set visible(value: boolean) {
     this.visibleNow = value;
     this.applyVisibility();
+    for (const follower of this.followers) follower.visible = value;
   }
 
   get enabled(): boolean {
@@ -140,6 +164,7 @@ export class Control {
 
   set enabled(value: boolean) {
     if ('disabled' in this.element) (this.element as HTMLButtonElement).disabled = !value;
+    for (const follower of this.followers) follower.enabled = this.enabled;
   }
 
   /** Moves the control; a centred control is placed by its centre. */
@@ -149,10 +174,19 @@ export class Control {
     this.element.style.top = `${centred ? y - this.definition.height / 2 : y}px`;
     this.element.dataset.x = String(x);
     this.element.dataset.y = String(y);
+    for (const follower of this.followers) this.mirrorTo(follower);
   }
 
   get position(): { x: number; y: number } {
     return { x: Number(this.element.dataset.x), y: Number(this.element.dataset.y) };
+  }
+
+  /** Where the control stands on the stage now, by its top-left corner. */
+  get placed(): Placed {
+    const { x, y } = this.position;
+    const { width, height, anchor } = this.definition;
+    const centred = anchor === 'centre';
+    return { left: centred ? x - width / 2 : x, top: centred ? y - height / 2 : y, width, height };
   }
 
   setStyle(name: string, value: string): void {
@@ -173,6 +207,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
         const option = doc.createElement('option');
         option.textContent = item;
         option.value = item;
+        const name = definition.itemNames?.[item];
+        if (name !== undefined) option.setAttribute('aria-label', name);
         select.append(option);
       }
       el = named(select, definition);
@@ -200,7 +236,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
     }
     case 'picture': {
       const img = doc.createElement('img');
-      img.alt = '';
+      // A picture without a name is decoration.
+      img.alt = definition.name ?? '';
       img.draggable = false;
       if (definition.source) img.src = definition.source;
       el = img;

@@ -3,7 +3,9 @@ import { Triggers } from '../kit/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
+import { showPanel, type OpenPanel, type PanelDefinition } from './panel';
 import type { FrameSource } from './frames';
+import { offStage, readingOrder, type Placed } from './readingOrder';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
 import type { EditorSupply } from './resultBox/textEditor';
@@ -59,7 +61,10 @@ export class Runtime {
   private closed = false;
   private pressing: Control | undefined;
   private openAlert: OpenAlert | undefined;
+  private openPanel: OpenPanel | undefined;
   private readonly backChanges = new Triggers<'change'>();
+  private controlIds = 0;
+  private shownOrder = '';
 
   constructor(private readonly options: RuntimeOptions) {
     const { stage } = options;
@@ -91,18 +96,19 @@ export class Runtime {
 
   /** Whether Back has something to do here, rather than leaving it to the platform. */
   get handlesBack(): boolean {
-    return this.openAlert !== undefined || this.backButton() !== undefined;
+    return this.openAlert !== undefined || this.openPanel !== undefined || this.backButton() !== undefined;
   }
 
   /**
-   * What the platform's Back does now: it closes an open alert, or presses the button the screen names for it
+   * What the platform's Back does now: it closes an open alert or panel, or presses the button the screen names for it
    * (on the formula screen, "MENU"). False when there is nothing of the app's to do, so the platform's own
    * Back applies (leaving the app).
    */
   back(): boolean {
     if (this.closed) return false;
-    if (this.openAlert) {
-      this.openAlert.close();
+    const modal = this.openAlert ?? this.openPanel;
+    if (modal) {
+      modal.close();
       return true;
     }
     const button = this.backButton();
@@ -161,8 +167,37 @@ export class Runtime {
       this.options.log.error('Handler failed:', error);
     } finally {
       this.depth--;
-      if (this.depth === 0) this.applyMove();
+      if (this.depth === 0) {
+        this.applyMove();
+        this.orderForReading();
+      }
     }
+  }
+
+  /**
+   * Screen readers read the stage as the eye does, top to bottom and left to right, although its two
+   * layers put every label before every field: the root owns the controls in that order. Only the
+   * accessibility tree changes; the look and the DOM stay. A label or picture parked off the stage is
+   * hidden from it, as it is from the eye.
+   */
+  private orderForReading(): void {
+    const screen = this.current;
+    if (!screen) return;
+    const shown: (Placed & { control: Control })[] = [];
+    const rest: Control[] = [];
+    for (const control of screen.controls) {
+      const box = control.placed;
+      const parked = !control.front && offStage(box);
+      if (parked) control.element.setAttribute('aria-hidden', 'true');
+      else control.element.removeAttribute('aria-hidden');
+      if (control.visible && !parked) shown.push({ ...box, control });
+      else rest.push(control);
+    }
+    const ids = [...readingOrder(shown).map((placed) => placed.control), ...rest].map((c) => c.element.id);
+    const order = ids.join(' ');
+    if (order === this.shownOrder) return;
+    this.shownOrder = order;
+    this.options.stage.root.setAttribute('aria-owns', order);
   }
 
   private applyMove(): void {
@@ -178,7 +213,12 @@ export class Runtime {
     const screenDefinition = this.options.screens[name]!;
     const { doc, stage, editors } = this.options;
     const controls = screenDefinition.controls.map((row) => new Control(row, { doc, editors }));
+    for (const control of controls) control.element.id = `stage-control-${++this.controlIds}`;
     for (const control of controls) (control.front ? stage.front : stage.back).append(control.element);
+    for (const follower of controls) {
+      const role = follower.definition.follows?.role;
+      if (role !== undefined) controls.find((c) => c.role === role && c !== follower)?.lead(follower);
+    }
     const screen: ActiveScreen = {
       name,
       controls,
@@ -225,6 +265,9 @@ export class Runtime {
     }
     this.openAlert = undefined;
     this.options.stage.top.querySelectorAll('[data-alert]').forEach((el) => el.remove());
+    const panel = this.openPanel;
+    this.openPanel = undefined;
+    panel?.close();
   }
 
   private contextFor(name: string, controls: Control[], own: () => ActiveScreen): ScreenContext {
@@ -247,6 +290,7 @@ export class Runtime {
       restart: () => this.restart(),
       close: () => this.close(),
       alert: (text) => this.alert(text),
+      panel: (definition) => this.panel(definition),
     };
   }
 
@@ -263,6 +307,21 @@ export class Runtime {
     });
     this.openAlert = shown;
     this.backChanges.raise('change');
+  }
+
+  private panel(definition: PanelDefinition): OpenPanel {
+    this.openPanel?.close();
+    const shown = showPanel(this.options.doc, this.options.stage, definition, {
+      opener: this.pressing?.element,
+      onClose: () => {
+        if (this.openPanel !== shown) return;
+        this.openPanel = undefined;
+        this.backChanges.raise('change');
+      },
+    });
+    this.openPanel = shown;
+    this.backChanges.raise('change');
+    return shown;
   }
 
   private onDomEvent(kind: 'press' | 'select' | 'text', event: Event): void {

@@ -36,6 +36,8 @@ export function createStage(doc: Document, host: HTMLElement): Stage {
     root.style.transform = `translate(${current.x}px, ${current.y}px) scale(${current.scale})`;
     // Read by controls that lay themselves out at the view's own scale, and by boxes drawn in the top layer.
     root.style.setProperty('--stage-scale', String(current.scale));
+    // With the scale, what one device pixel comes to in stage units (the thinnest line a border may be).
+    root.style.setProperty('--view-pixel-ratio', String(doc.defaultView?.devicePixelRatio || 1));
     root.style.setProperty('--stage-x', `${current.x}px`);
     root.style.setProperty('--stage-y', `${current.y}px`);
   };

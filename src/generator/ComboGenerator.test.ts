@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { TextTooLargeForClipboard } from '../platform/clipboard';
 import { flush } from '../platform/testing/flush';
 import { MAX_TEXT_LENGTH } from './combinations';
 import { handledTags, makeGenerator } from './testing/generator';
@@ -284,12 +285,25 @@ describe('ComboGenerator.copy', () => {
         throw refused;
       },
     ],
-  ])('when %s: logs the error, raises nothing, keeps the tag', async (_, writeText) => {
+  ])('when %s: logs the error, raises no completion, keeps the tag', async (_, writeText) => {
     const { generator, log, ran } = copier(writeText);
     generator.actions.copy('12*', 'On_Copy');
     await flush();
     expect(ran).toEqual([]);
     expect(generator.conditions.tag('On_Copy')).toBe(true);
     expect(log.texts('error')).toEqual(['Error: Write permission denied']);
+  });
+
+  it('raises copyRefused for a refused write, saying whether the text was too large', async () => {
+    const reasons = [new TextTooLargeForClipboard('Too large'), refused];
+    const { generator, ran } = copier(() => Promise.reject(reasons.shift()!));
+    const refusals: boolean[] = [];
+    generator.onTrigger('copyRefused', () => refusals.push(generator.conditions.copyTooLarge()));
+    generator.actions.copy('12*', 'On_Copy');
+    await flush();
+    generator.actions.copy('12*', 'On_Copy');
+    await flush();
+    expect(refusals).toEqual([true, false]);
+    expect(ran).toEqual([]);
   });
 });

@@ -1,11 +1,8 @@
-import type { Clipboard } from '../platform/clipboard';
-import { choose } from '../kit/choose';
+import { TextTooLargeForClipboard, type Clipboard } from '../platform/clipboard';
 import { shorten, type Log } from '../platform/log';
 import { Triggers } from '../kit/triggers';
 import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
-
-/** Digit positions for each item of the target list "2D" … "6D"; any other index means 2. */
-const POSITIONS_BY_TARGET: readonly number[] = [2, 3, 4, 5, 6];
+import { usedSets } from './size';
 
 type DigitSet = string | undefined;
 
@@ -20,6 +17,12 @@ export interface ComboGeneratorPorts {
 }
 
 /**
+ * `tag`: an action completed. `copyRefused`: the clipboard did not take a copy's text (beyond the
+ * component's own completion event, which such a copy never raises), so a screen can say why.
+ */
+type ComboTrigger = 'tag' | 'copyRefused';
+
+/**
  * Builds the text of every combination of one candidate per digit position, counts them, and copies
  * a text to the clipboard. Each action stores its tag first and raises `tag` when it completes.
  */
@@ -27,7 +30,8 @@ export class ComboGenerator {
   private _resultTotal: string | undefined = undefined;
   private _totalCount = 0;
   private _Tags = '';
-  private readonly triggers = new Triggers<'tag'>();
+  private readonly triggers = new Triggers<ComboTrigger>();
+  private copyTooLarge = false;
   private readonly clipboard: Clipboard;
   private readonly log: Log;
   private readonly maxResultLength: number | undefined;
@@ -85,7 +89,7 @@ export class ComboGenerator {
     /**
      * Puts `text` on the clipboard and raises `tag` once the clipboard has taken it: at once for a
      * synchronous write, when the promise resolves for an asynchronous one. A refused write raises
-     * nothing, so nobody is told the copy succeeded.
+     * `copyRefused` instead, so nobody is told the copy succeeded.
      */
     copy: (text: string, tag: string): void => {
       this._Tags = tag;
@@ -93,7 +97,7 @@ export class ComboGenerator {
       try {
         written = this.clipboard.writeText(text);
       } catch (error) {
-        this.failed(error);
+        this.copyRefused(error);
         return;
       }
       if (!isPromiseLike(written)) {
@@ -106,7 +110,7 @@ export class ComboGenerator {
           this._Tags = tag;
           this.triggers.raise('tag');
         },
-        (error: unknown) => this.failed(error),
+        (error: unknown) => this.copyRefused(error),
       );
     },
   };
@@ -114,6 +118,8 @@ export class ComboGenerator {
   readonly conditions = {
     /** The completion event: true when `tags` is exactly the stored tag. */
     tag: (tags: string): boolean => tags === this._Tags,
+    /** Whether the last refused copy's text was too large for the clipboard's fallback. */
+    copyTooLarge: (): boolean => this.copyTooLarge,
   };
 
   readonly expressions = {
@@ -121,7 +127,7 @@ export class ComboGenerator {
     TotalCount: (): number => this._totalCount,
   };
 
-  onTrigger(name: 'tag', listener: () => void): () => void {
+  onTrigger(name: ComboTrigger, listener: () => void): () => void {
     return this.triggers.on(name, listener);
   }
 
@@ -139,14 +145,15 @@ export class ComboGenerator {
     return result;
   }
 
+  private copyRefused(error: unknown): void {
+    this.failed(error);
+    this.copyTooLarge = error instanceof TextTooLargeForClipboard;
+    this.triggers.raise('copyRefused');
+  }
+
   private failed(error: unknown): void {
     this.log.error(`Error: ${error instanceof Error ? error.message : String(error)}`);
   }
-}
-
-function usedSets(target: number, sets: readonly DigitSet[]): string[] {
-  const positions = choose(POSITIONS_BY_TARGET, target) ?? 2;
-  return sets.slice(0, positions).map((set) => set ?? '');
 }
 
 function isPromiseLike(value: unknown): value is PromiseLike<void> {

@@ -1,10 +1,16 @@
 import { classifyUnits, countCandidates, splitCandidates } from './candidates';
 import { decodeUnits } from './decode';
 import { fillByBlocks, fillOneByOne, type Layout } from './fill';
+import { resultSize } from './size';
 import { trimmedBounds } from './whitespace';
 
 /** The longest text the engine can hold, in UTF-16 units (V8's limit on 64-bit builds). */
 export const MAX_TEXT_LENGTH = 2 ** 29 - 24;
+
+/** The longest result a generation may build under `maxLength`; a limit that is no number (NaN) leaves the engine's. */
+export function resultLimit(maxLength = MAX_TEXT_LENGTH): number {
+  return maxLength >= 0 ? Math.min(maxLength, MAX_TEXT_LENGTH) : MAX_TEXT_LENGTH;
+}
 
 export interface Combinations {
   readonly text: string;
@@ -31,9 +37,8 @@ export function buildCombinations(
   const sizes = sets.map(countCandidates);
   const { count, length } = measure(sets, sizes, separator);
   if (count === 0) return { text: '', count: 0 };
-  // A limit that is no number (NaN) leaves only the engine's.
-  const limit = maxLength >= 0 ? Math.min(maxLength, MAX_TEXT_LENGTH) : MAX_TEXT_LENGTH;
-  if (length > limit) throw tooLong(sets, sizes, separator, limit);
+  const limit = resultLimit(maxLength);
+  if (length > limit) throw tooLong(sets, separator, limit);
 
   const candidateSets = sets.map((set, k) => splitCandidates(set, sizes[k]!));
   const columns = sets.map((_, k) => (order === 'forward' ? k : sets.length - 1 - k));
@@ -62,15 +67,8 @@ function measure(sets: readonly string[], sizes: readonly number[], separator: s
 }
 
 /** The failure for a text too long, its sizes worked out exactly with big integers. */
-function tooLong(
-  sets: readonly string[],
-  sizes: readonly number[],
-  separator: string,
-  limit: number,
-): RangeError {
-  const count = sizes.reduce((product, size) => product * BigInt(size), 1n);
-  let length = count * BigInt(separator.length);
-  sets.forEach((set, k) => (length += (count / BigInt(sizes[k]!)) * BigInt(set.length)));
+function tooLong(sets: readonly string[], separator: string, limit: number): RangeError {
+  const { count, length } = resultSize(sets, separator);
   const need = `${count} combinations need ${length} characters`;
   return limit < MAX_TEXT_LENGTH
     ? new RangeError(`Result too long: ${need}, more than the ${limit} a result may have`)

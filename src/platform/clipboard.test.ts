@@ -1,6 +1,11 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { browserClipboard, CLIPBOARD_TIMEOUT_MS, type ClipboardNavigator } from './clipboard';
+import {
+  browserClipboard,
+  CLIPBOARD_TIMEOUT_MS,
+  TextTooLargeForClipboard,
+  type ClipboardNavigator,
+} from './clipboard';
 import { flush } from './testing/flush';
 import { ManualTimers } from './timers';
 
@@ -44,6 +49,32 @@ describe('browserClipboard', () => {
     expect(document.querySelector('textarea')).toBeNull();
     expect(document.activeElement).toBe(input);
     input.remove();
+  });
+
+  it('takes a text above the fallback bound through the API, unchanged', async () => {
+    const { nav, writeText } = asyncApi(() => Promise.resolve());
+    const { doc, execCommand } = fakeDocument(true);
+    await browserClipboard(nav, doc, new ManualTimers(), { maxFallbackLength: 3 }).writeText('13*14*');
+    expect(writeText).toHaveBeenCalledWith('13*14*');
+    expect(execCommand).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['the clipboard API is missing', {}, 'The clipboard did not take the text, and 6 characters'],
+    [
+      'the clipboard API refuses',
+      asyncApi(() => Promise.reject(new Error('Denied'))).nav,
+      'The clipboard did not take the text: Denied, and 6 characters',
+    ],
+  ])('rejects a text above the bound without the copy command when %s', async (_, nav, message) => {
+    const { doc, execCommand } = fakeDocument(true);
+    const write = browserClipboard(nav, doc, new ManualTimers(), { maxFallbackLength: 5 }).writeText(
+      '13*14*',
+    );
+    await expect(write).rejects.toThrow(TextTooLargeForClipboard);
+    await expect(write).rejects.toThrow(message);
+    expect(execCommand).not.toHaveBeenCalled();
+    expect(document.querySelector('textarea')).toBeNull();
   });
 
   it.each([

@@ -21,17 +21,26 @@ export type ClipboardDocument = Pick<Document, 'createElement' | 'body' | 'activ
 export const CLIPBOARD_TIMEOUT_MS = 2000;
 
 /**
+ * The text is longer than the hidden field can copy without freezing the page, and the clipboard API did
+ * not take it. The caller can tell the user that this phone's clipboard cannot hold it.
+ */
+export class TextTooLargeForClipboard extends Error {
+  override name = 'TextTooLargeForClipboard';
+}
+
+/**
  * The system clipboard through the asynchronous clipboard API where the browser offers it and lets
  * the page write. Where it is missing, refuses or does not answer within `timeoutMs`, the text is copied
- * once from a hidden field with the copy command, which older web views still support. The promise
- * settles once: it rejects when neither took the text, and an answer of the API after its time-out is
- * ignored.
+ * once from a hidden field with the copy command, which older web views still support, as long as it is
+ * no longer than `maxFallbackLength` (the field lays the whole text out, and the page is frozen meanwhile);
+ * a longer text rejects with `TextTooLargeForClipboard` without trying. The promise settles once: it
+ * rejects when neither took the text, and an answer of the API after its time-out is ignored.
  */
 export function browserClipboard(
   nav: ClipboardNavigator,
   doc: ClipboardDocument,
   timers: Timers,
-  timeoutMs = CLIPBOARD_TIMEOUT_MS,
+  { timeoutMs = CLIPBOARD_TIMEOUT_MS, maxFallbackLength = Infinity } = {},
 ): Clipboard {
   return {
     async writeText(text) {
@@ -44,8 +53,14 @@ export function browserClipboard(
           refusal = error;
         }
       }
-      if (copyFromHiddenField(doc, text)) return;
       const reason = refusal instanceof Error ? `: ${refusal.message}` : '';
+      if (text.length > maxFallbackLength) {
+        throw new TextTooLargeForClipboard(
+          `The clipboard did not take the text${reason}, and ${text.length} characters are too many for the copy command`,
+          { cause: refusal },
+        );
+      }
+      if (copyFromHiddenField(doc, text)) return;
       throw new Error(`The clipboard did not take the text${reason}`, { cause: refusal });
     },
   };

@@ -19,6 +19,22 @@ describe('KeyValueStore', () => {
     expect(seen).toEqual(['exists inter=true', 'got 3']);
   });
 
+  it('reports a key that is not stored, and a failed read, as missing', async () => {
+    const backend = memoryBackend({ inter: 3 });
+    const store = new KeyValueStore({ backend, log: new RecordingLog() });
+    const missing: string[] = [];
+    store.onTrigger('missing', () =>
+      missing.push(['absent', 'inter'].filter(store.conditions.missing).join()),
+    );
+    store.actions.exists('inter');
+    store.actions.exists('absent');
+    await flush();
+    backend.get = () => Promise.reject(new Error('blocked'));
+    store.actions.get('inter');
+    await flush();
+    expect(missing).toEqual(['absent', 'inter']);
+  });
+
   it('writes numbers that a later get reads back', async () => {
     const backend = memoryBackend();
     const store = new KeyValueStore({ backend, log: new RecordingLog() });

@@ -18,23 +18,28 @@ export function indexedDbBackend(database = 'varlo-6d', storeName = 'keyvalue'):
   };
 }
 
-type StoreTrigger = 'exists' | 'got' | 'saved';
+type StoreTrigger = 'exists' | 'got' | 'saved' | 'missing';
 
 /**
  * The device's key-value store: numbers under text keys, kept across runs. Every operation answers later,
- * as a trigger; a key that does not exist is simply not reported by `exists`.
+ * as a trigger. `exists` reports a stored key; a key that is not stored, or a read (`exists` or `get`)
+ * that failed, is reported as `missing`, so a caller waiting for a read always hears its end.
  */
 export class KeyValueStore {
   private readonly triggers = new Triggers<StoreTrigger>();
   private existsKey: string | undefined;
   private gotKey: string | undefined;
   private savedKey: string | undefined;
+  private missingKey: string | undefined;
   private lastValue: unknown;
 
   readonly actions = {
     exists: (key: string) => {
       void this.run('exists', key, async () => {
-        if ((await this.ports.backend.get(key)) === undefined) return false;
+        if ((await this.ports.backend.get(key)) === undefined) {
+          this.reportMissing(key);
+          return false;
+        }
         this.existsKey = key;
         return true;
       });
@@ -59,6 +64,7 @@ export class KeyValueStore {
     exists: (key: string) => key === this.existsKey,
     got: (key: string) => key === this.gotKey,
     saved: (key: string) => key === this.savedKey,
+    missing: (key: string) => key === this.missingKey,
   };
 
   readonly expressions = {
@@ -78,6 +84,12 @@ export class KeyValueStore {
       this.triggers.raise(operation === 'exists' ? 'exists' : operation === 'get' ? 'got' : 'saved');
     } catch (error) {
       this.ports.log.warn(`Key-value store ${operation} "${key}" failed:`, error);
+      if (operation !== 'set') this.reportMissing(key);
     }
+  }
+
+  private reportMissing(key: string) {
+    this.missingKey = key;
+    this.triggers.raise('missing');
   }
 }

@@ -1,5 +1,5 @@
 import type { ControlSpec } from '../engine/controls';
-import { ACCESSIBLE_NAMES } from './texts';
+import { ACCESSIBLE_NAMES, SHARE_CAPTION } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
 export const TARGET_ITEMS = ['2D', '3D', '4D', '5D', '6D'] as const;
@@ -33,6 +33,8 @@ interface GeneratorLayout {
   total: [number, number];
   separator: [number, number];
   notif: [number, number];
+  /** "Bagikan": its distance to the right of Copy and its width, where Copy's row leaves room for it. */
+  share: { dx: number; width: number };
 }
 
 const button = (
@@ -95,6 +97,10 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
     button('generate', at.generate[0], at.generate[1], 214, 59, 'Generate'),
     button('copy', at.copy[0], at.copy[1], 128, 44, 'Copy'),
     button('reset', at.reset[0], at.reset[1], 128, 44, 'Reset', false),
+    {
+      ...button('share', at.copy[0] + at.share.dx, at.copy[1], at.share.width, 44, SHARE_CAPTION),
+      follows: { role: 'copy', dx: at.share.dx, dy: 0 },
+    },
   ];
 }
 
@@ -119,6 +125,7 @@ function totalAndLists(at: GeneratorLayout): ControlSpec[] {
       width: 64,
       height: 37,
       items: SEPARATOR_ITEMS,
+      itemNames: { ' ': ACCESSIBLE_NAMES.space },
       name: ACCESSIBLE_NAMES.separator,
     },
     {
@@ -146,6 +153,7 @@ const MENU_LAYOUT: GeneratorLayout = {
   total: [261, 1164],
   separator: [434, 141.8],
   notif: [157, 14],
+  share: { dx: 136, width: 128 },
 };
 
 const FORMULA_LAYOUT: GeneratorLayout = {
@@ -159,6 +167,8 @@ const FORMULA_LAYOUT: GeneratorLayout = {
   total: [254, 1170],
   separator: [435, 148],
   notif: [158, 20],
+  // At the 2D positions Copy ends at 431 and "E MB ML IX" starts at 537: Copy's width does not fit between.
+  share: { dx: 132, width: 100 },
 };
 
 export const INFO_PICTURE = 'info.svg';
@@ -177,6 +187,7 @@ export const menuControls: readonly ControlSpec[] = [
     width: 653,
     height: 826,
     source: INFO_PICTURE,
+    name: ACCESSIBLE_NAMES.infoPicture,
   },
   button('info', 604, 83, 105.44, 46.16, 'info'),
 ];

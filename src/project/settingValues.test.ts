@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { DEFAULT_AD_CHOICES, parseAdChoices } from './settingValues';
+import { DEFAULT_AD_CHOICES, parseAdChoices, parseIdList } from './settingValues';
 
 describe('parseAdChoices', () => {
   it.each([
@@ -24,5 +24,17 @@ describe('parseAdChoices', () => {
     ['another separator', '0;0;0;0;0;0'],
   ])('gives the defaults for %s', (_case, text) => {
     expect(parseAdChoices(text)).toEqual(DEFAULT_AD_CHOICES);
+  });
+});
+
+describe('parseIdList', () => {
+  it.each([
+    [undefined, []],
+    ['', []],
+    ['33BE2250B43518CCDA7DE426D04EE231', ['33BE2250B43518CCDA7DE426D04EE231']],
+    [' A1 , B2,,C3 ', ['A1', 'B2', 'C3']],
+    [' , ', []],
+  ])('%j gives %j', (text, ids) => {
+    expect(parseIdList(text)).toEqual(ids);
   });
 });

@@ -26,3 +26,11 @@ export function parseWholeNumber(value: unknown, fallback: number): number {
   const number = text === '' ? NaN : Number(text);
   return Number.isSafeInteger(number) && number >= 0 ? number : fallback;
 }
+
+/** A comma-separated list of identifiers, each trimmed; empty parts are dropped, so "" is no list. */
+export function parseIdList(text: string | undefined): readonly string[] {
+  return (text ?? '')
+    .split(',')
+    .map((part) => part.trim())
+    .filter((part) => part !== '');
+}

@@ -1,12 +1,14 @@
 /**
- * Per-build settings: every identifier, key and address of the app lives here and nowhere else.
+ * Per-build settings: every identifier, key and address of the app lives here and nowhere else (the
+ * defaults the build needs as well, for the page's content security policy, live beside it in addresses.ts).
  * Each value can be replaced for a build through a Vite env variable (an `.env.[mode]` file or the
  * environment). Every setting is read by its literal `import.meta.env.VITE_…` name: the bundler then
  * writes the value into the code, and a choice the build makes removes the code that it does not use.
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
  */
-import { parseAdChoices, parseWholeNumber } from './settingValues';
+import { DEFAULT_ECHO_SERVICES } from './addresses';
+import { parseAdChoices, parseIdList, parseWholeNumber } from './settingValues';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
@@ -14,6 +16,11 @@ export const adSettings = {
   bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT ?? 'ca-app-pub-3940256099942544/6300978111',
   interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
   appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
+  /**
+   * The phones that take test ads and the consent debug geography while consent debug is on: the consent
+   * library applies a debug geography to registered test devices only. Comma-separated; none by default.
+   */
+  testDeviceIds: parseIdList(import.meta.env.VITE_ADMOB_TEST_DEVICE_IDS),
 };
 
 /**
@@ -38,8 +45,8 @@ export const cloudSettings = {
 
 /** The online probe's two IPv4 echo services, asked in this order. */
 export const echoServices: readonly [string, string] = [
-  import.meta.env.VITE_ECHO_SERVICE_1 ?? 'https://api.ipify.org',
-  import.meta.env.VITE_ECHO_SERVICE_2 ?? 'https://ipv4.icanhazip.com',
+  import.meta.env.VITE_ECHO_SERVICE_1 ?? DEFAULT_ECHO_SERVICES[0],
+  import.meta.env.VITE_ECHO_SERVICE_2 ?? DEFAULT_ECHO_SERVICES[1],
 ];
 
 /**
@@ -71,4 +78,35 @@ const DEFAULT_MAX_RESULT_LENGTH = 28_000_000;
 
 export const resultSettings = {
   maxLength: parseWholeNumber(import.meta.env.VITE_MAX_RESULT_LENGTH, DEFAULT_MAX_RESULT_LENGTH),
+};
+
+/**
+ * The longest text, in characters, that Copy hands to its fallback, the hidden field and the copy command,
+ * once the asynchronous clipboard is missing, refuses or does not answer (as in many phones' web views).
+ * The field lays out the whole text while the page is frozen, so a longer text is not tried: the press
+ * ends at once, and the screen says the result is too large for this phone's clipboard.
+ *
+ * Measured in Chromium 156 at a phone profile (412 × 915 view, CPU slowed fourfold through the DevTools
+ * protocol), from the tap on Copy to the frame after its toast, with the clipboard API taken away and with
+ * it refusing at once (`CLIPBOARD=missing|refused npx tsx bench/copyFallback.ts 70 140 …`, after
+ * `npm run build:e2e`), on a shared machine (figures vary by about a third):
+ *
+ *   characters    missing    refused
+ *       70,000    0.22 s     0.24 s
+ *      140,000    0.35 s     0.53 s
+ *      280,000    0.89 s     0.94 s
+ *      420,000    1.2 s      1.0 s
+ *      700,000    1.5 s      1.8 s
+ *    1,400,000    3.2 s      4.6 s
+ *
+ * Nearly all of it is the field's `select()`, which lays the text out; the copy command itself takes
+ * about 25 ms at 700,000. 350,000 copies in about a second: some 50,000 six-digit combinations.
+ */
+const DEFAULT_MAX_FALLBACK_COPY_LENGTH = 350_000;
+
+export const clipboardSettings = {
+  maxFallbackLength: parseWholeNumber(
+    import.meta.env.VITE_MAX_FALLBACK_COPY_LENGTH,
+    DEFAULT_MAX_FALLBACK_COPY_LENGTH,
+  ),
 };

@@ -7,6 +7,14 @@ export const INFO_E_TEXT =
 
 export const NO_INTERNET = 'No internet';
 export const COPY_TOAST = 'Copy successful';
+/** Copy refused because the result is longer than this phone's clipboard can take without freezing. */
+export const COPY_TOO_LARGE_TOAST = 'Hasil terlalu besar untuk papan klip ponsel ini.';
+
+/** Said when a generation is refused for its size: the combinations it would have made and the limit. */
+export const refusedToast = (count: bigint, limit: number) =>
+  `Terlalu besar: ${count} kombinasi melebihi batas ${limit} karakter`;
+/** Long enough to read the refusal's two figures. */
+export const REFUSED_TOAST_MS = 4000;
 
 /** Accessible names, in the page's language; a digit field is named by its position. */
 export const ACCESSIBLE_NAMES = {
@@ -15,4 +23,55 @@ export const ACCESSIBLE_NAMES = {
   digit: (position: string) => `Angka ${position}`,
   result: 'Hasil kombinasi',
   twoDigit: (column: string) => `2D sebelumnya, kolom ${column}`,
+  /** The separator list's last item, one space, which is read out as nothing. */
+  space: 'spasi',
+  /** The info picture's how-to steps, as the picture shows them. */
+  infoPicture:
+    'Cara Pakai Varlo 6D. ' +
+    '1. Pilih jumlah angka di daftar, 2D sampai 6D. ' +
+    '2. Isi angka pilihan tiap posisi: KEP, EKR, KOP, AS, 5D, 6D. Contoh: KEP 12, EKR 34. ' +
+    '3. Pilih pemisah (* # , . - _ / = ~ atau spasi). ' +
+    '4. Tekan Generate: semua kombinasi tampil, jumlahnya di bawah ("Total: 4 line"). ' +
+    '5. Tekan Copy untuk menyalin hasil, lalu tempel di aplikasi lain. ' +
+    '6. Reset mengosongkan layar. > MB ML IX: rumus mistik & index. ' +
+    '12 x 34 = 13*14*23*24*',
 } as const;
+
+/** The share panel and the button that opens it. */
+export const SHARE_CAPTION = 'Bagikan';
+
+export const SHARE_TEXTS = {
+  title: 'Bagikan hasil',
+  summary: (count: number | undefined, length: number) =>
+    `${count ?? 'Menghitung'} kombinasi, ${length} karakter`,
+  empty: 'Kotak hasil kosong: tidak ada yang dibagikan.',
+  sizeLabel: 'Ukuran bagian',
+  copyNext: (part: number, parts: number) => `Salin bagian ${part} dari ${parts}`,
+  copyNone: 'Salin bagian',
+  copying: (part: number) => `Menyalin bagian ${part}…`,
+  copied: (part: number, parts: number) => `Bagian ${part} dari ${parts} tersalin`,
+  copyFailed: (part: number) => `Bagian ${part} tidak tersalin. Coba lagi.`,
+  file: 'Bagikan sebagai file',
+  preparing: 'Menyiapkan file…',
+  shared: (name: string) => `File ${name} dibagikan`,
+  saved: (name: string) => `File ${name} diunduh`,
+  cancelled: 'Berbagi dibatalkan.',
+  shareFailed: 'File tidak dapat dibagikan. Coba lagi.',
+  close: 'Tutup',
+  fileName: (count: number) => `varlo-6d-${count}-baris.txt`,
+  shareTitle: 'Varlo 6D',
+} as const;
+
+/** How long a part's copy toast rests. */
+export const PART_TOAST_MS = 2000;
+
+/** What one chat message holds, in characters: the size of the default part. */
+export const MESSAGE_LENGTH = 65_536;
+
+/** The part sizes offered, the first the default: the most whole lines one message holds, then fixed lines. */
+export const PART_SIZES: readonly { label: string; lines?: number }[] = [
+  { label: 'Satu pesan WhatsApp' },
+  { label: '100 baris', lines: 100 },
+  { label: '300 baris', lines: 300 },
+  { label: '1000 baris', lines: 1000 },
+];

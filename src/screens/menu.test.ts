@@ -1,5 +1,6 @@
 // @vitest-environment happy-dom
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { browserClipboard } from '../platform/clipboard';
 import { flush } from '../platform/testing/flush';
 import { startSheets, type Sheets } from './testing/harness';
 
@@ -70,6 +71,42 @@ describe('generator screen: generate and copy', () => {
     await flush();
     expect(t.clipboardTexts).toEqual([resultText(t)]);
     expect(t.q('[data-toast]')!.textContent).toBe('Copy successful');
+  });
+
+  describe('Copy where the clipboard API is missing, through the hidden field', () => {
+    /** The browser clipboard layer without the API, its fallback bound at 10 characters. */
+    const withoutClipboardApi = () => {
+      const execCommand = vi.fn(() => true);
+      Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
+      const t = startSheets({
+        screen: 'L menu',
+        clipboard: (timers) => browserClipboard({}, document, timers, { maxFallbackLength: 10 }),
+      });
+      t.advance(1008);
+      return { t, execCommand };
+    };
+    afterEach(() => {
+      delete (document as { execCommand?: unknown }).execCommand;
+    });
+    const toasts = (t: Sheets) => t.all('[data-toast]').map((toast) => toast.textContent);
+
+    it.each([
+      ['12', '34', '13*14*23*24*', 0, ['Hasil terlalu besar untuk papan klip ponsel ini.']],
+      ['1', '34', '13*14*', 1, ['Copy successful']],
+    ])(
+      '%s × %s: tries the field only up to its bound, else says the result is too large',
+      async (first, second, text, copies, shown) => {
+        const { t, execCommand } = withoutClipboardApi();
+        t.type('1D', first);
+        t.type('2D', second);
+        t.press('Generate');
+        expect(resultText(t)).toBe(text);
+        t.press('Copy');
+        await flush();
+        expect(execCommand).toHaveBeenCalledTimes(copies);
+        expect(toasts(t)).toEqual(shown);
+      },
+    );
   });
 
   it('passes hidden fields too, and uses only as many sets as the target has', () => {

@@ -1,7 +1,9 @@
 import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from '../engine/sheet';
-import { COPY_TOAST } from '../project/texts';
+import { COPY_TOAST, COPY_TOO_LARGE_TOAST } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
+import { refusalHandlers } from './refusalSteps';
+import { shareHandlers } from './share/shareSteps';
 import {
   applyTarget,
   DIGIT_FIELDS,
@@ -82,6 +84,15 @@ export function menuSheet(app: AppServices): Sheet {
         toast.actions.LogMessages(COPY_TOAST, TOAST_ABSOLUTE, 'red', 2000);
       },
     ),
+    onTrigger(
+      combo,
+      'copyRefused',
+      () => combo.conditions.copyTooLarge(),
+      () => {
+        // Longer than "Copy successful", so it rests longer to be read.
+        toast.actions.LogMessages(COPY_TOO_LARGE_TOAST, TOAST_ABSOLUTE, 'red', 4000);
+      },
+    ),
     onTextChanged('TextInput', (screen, box) => {
       if (box.isEmpty) {
         setEnabled(screen, 'Copy', false);
@@ -105,5 +116,7 @@ export function menuSheet(app: AppServices): Sheet {
       (screen) => gate(screen, ['Generate']),
     ),
     ...headAndTailHandlers(app),
+    ...refusalHandlers(app),
+    ...shareHandlers(app),
   ];
 }

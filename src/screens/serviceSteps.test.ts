@@ -96,19 +96,95 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
     expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
     expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
+    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual([
+      'Terlalu besar: 16777216 kombinasi melebihi batas 1000 karakter',
+    ]);
   });
 
-  it('a press before the stored count is read back is replaced by the value the store returns', async () => {
-    const t = startSheets({ screen: 'L menu', stored: { inter: 2 } });
-    // The store's answer to the screen start's read was taken before the press wrote its count.
-    const read = t.backend.get;
-    t.backend.get = async () => 2;
+  it.each([
+    [12, []],
+    [11, ['Terlalu besar: 4 kombinasi melebihi batas 11 karakter']],
+  ])('a result of 12 characters under a limit of %i: the toasts %j', (limit, toasts) => {
+    const t = startSheets({ screen: 'L menu', maxResultLength: limit });
+    t.type('1D', '12');
+    t.type('2D', '34');
     t.press('Generate');
-    expect(t.app.vars.inter).toBe(1);
-    await flush();
-    expect(t.backend.data.get('inter')).toBe(1);
-    expect(t.app.vars.inter).toBe(2);
-    t.backend.get = read;
+    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual(toasts);
+    expect(t.text('TextInput')).toBe(toasts.length ? '' : '13*14*23*24*');
+  });
+
+  describe('presses while the screen start reads the count back from a store that answers late', () => {
+    /** Holds every read of the store until the test lets it through. */
+    const lateReads = (t: Sheets) => {
+      const read = t.backend.get;
+      const held: (() => void)[] = [];
+      t.backend.get = (key) => new Promise((resolve) => held.push(() => void read(key).then(resolve)));
+      return async () => {
+        while (held.length > 0) {
+          held.splice(0).forEach((release) => release());
+          await flush();
+        }
+      };
+    };
+
+    it.each<{ stored: Record<string, number>; presses: number; counted: number }>([
+      { stored: { inter: 3 }, presses: 1, counted: 4 },
+      { stored: { inter: 3 }, presses: 2, counted: 5 },
+      { stored: {}, presses: 2, counted: 2 },
+    ])('$presses press(es) over $stored count on top of it', async ({ stored, presses, counted }) => {
+      const t = startSheets({ screen: 'L menu', stored });
+      await flush();
+      const answer = lateReads(t);
+      t.app.vars.inter = 0; // as at a fresh start of the app
+      t.press('> MB ML IX');
+      generate(t, presses);
+      await flush();
+      expect(t.backend.data.get('inter')).toBe(stored.inter);
+      await answer();
+      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([counted, counted]);
+      generate(t, 1);
+      await flush();
+      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([counted + 1, counted + 1]);
+    });
+
+    it('a press during a Reset keeps the stored count and adds to it', async () => {
+      const t = startSheets({ screen: 'L menu', stored: { inter: 4 } });
+      await flush();
+      t.advance(1008);
+      t.type('1D', '1');
+      t.type('2D', '2');
+      t.press('Generate');
+      await flush();
+      const answer = lateReads(t);
+      t.press('Reset');
+      t.press('Generate');
+      expect(t.app.vars.inter).toBe(1);
+      await answer();
+      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([6, 6]);
+    });
+
+    it('an interstitial shown before the read answers sets the count to 0, whatever the read brings', async () => {
+      const t = startSheets({ screen: 'L menu', stored: { inter: 2 } });
+      await flush();
+      generate(t, 5);
+      await flush();
+      const answer = lateReads(t);
+      t.press('> MB ML IX');
+      t.ads.interstitialLoaded = true;
+      t.advance(16);
+      expect(shown(t)).toBe(1);
+      generate(t, 1);
+      await answer();
+      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([1, 1]);
+    });
+
+    it('a read that fails lets the presses through as counted', async () => {
+      const t = startSheets({ screen: 'L menu', stored: { inter: 3 } });
+      t.backend.get = () => Promise.reject(new Error('blocked'));
+      generate(t, 2);
+      await flush();
+      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([2, 2]);
+    });
   });
 });
 

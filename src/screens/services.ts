@@ -1,11 +1,13 @@
 import type { TriggerSource } from '../engine/sheet';
+import type { CountReads } from './countReads';
+import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
 
 /**
  * What the screens use of each app-wide component. The components offer more; the screens depend only on
  * this much, so a sheet can be run against small fakes.
  */
-export interface ComboPort extends TriggerSource<'tag'> {
+export interface ComboPort extends TriggerSource<'tag' | 'copyRefused'> {
   actions: {
     ManualVarlo6d(
       target: number,
@@ -20,7 +22,7 @@ export interface ComboPort extends TriggerSource<'tag'> {
     ): void;
     copy(text: string, tag: string): void;
   };
-  conditions: { tag(tags: string): boolean };
+  conditions: { tag(tags: string): boolean; copyTooLarge(): boolean };
   expressions: { totalResult(): string | undefined; TotalCount(): number };
 }
 
@@ -87,9 +89,9 @@ export interface NetworkPort extends TriggerSource<'offLine'> {
   conditions: { isConnection(index: number): boolean };
 }
 
-export interface StorePort extends TriggerSource<'exists' | 'got'> {
+export interface StorePort extends TriggerSource<'exists' | 'got' | 'missing'> {
   actions: { exists(key: string): void; get(key: string): void; set(key: string, value: number): void };
-  conditions: { exists(key: string): boolean; got(key: string): boolean };
+  conditions: { exists(key: string): boolean; got(key: string): boolean; missing(key: string): boolean };
   expressions: { value(): unknown };
 }
 
@@ -102,6 +104,8 @@ export interface AdUnits {
 /** Everything the three sheets reach: the app-level variables and the app-wide components. */
 export interface AppServices {
   vars: AppVariables;
+  /** The stored count's reads in flight, which the count's writes wait for. */
+  countReads: CountReads;
   combo: ComboPort;
   formulas: FormulasPort;
   toast: ToastPort;
@@ -110,4 +114,8 @@ export interface AppServices {
   network: NetworkPort;
   store: StorePort;
   units: AdUnits;
+  /** The clipboard and the file share behind the share panel. */
+  share: ShareService;
+  /** The longest result text a generation may build, in UTF-16 units. */
+  maxResultLength: number;
 }

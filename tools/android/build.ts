@@ -3,20 +3,28 @@
  * Android project reads them, and copies both into `android/` with `cap sync`. Needs no network.
  */
 import { spawnSync } from 'node:child_process';
-import { writeFileSync } from 'node:fs';
+import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
-import { ANDROID_WEB_DIR, nativeSettings, type NativeSettings } from '../../src/project/nativeSettings.ts';
+import { ANDROID_MODE, ANDROID_WEB_DIR, nativeSettings, type NativeSettings } from '../../src/project/nativeSettings.ts';
 
-export const ANDROID_MODE = 'android';
+export { ANDROID_MODE };
 /** Where the Android app's Gradle build finds the settings (git keeps it out: each build writes its own). */
 export const BUILD_SETTINGS_FILE = 'android/app/build-settings.properties';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 
+/** What Gradle reads: the build's settings, and the version name, which is the project's version. */
+export type BuildSettings = NativeSettings & { versionName: string };
+
+/** The project's version, as `package.json` gives it. */
+export function projectVersion(): string {
+  return (JSON.parse(readFileSync(join(root, 'package.json'), 'utf8')) as { version: string }).version;
+}
+
 /** The settings as a Java properties file, escaped so any text reads back unchanged. */
-export function buildSettingsProperties(settings: NativeSettings): string {
+export function buildSettingsProperties(settings: BuildSettings): string {
   const escape = (text: string) =>
     text
       .replace(/\\/g, '\\\\')
@@ -32,7 +40,8 @@ async function main(): Promise<void> {
 
   // The same variables the app's build read: `.env`, `.env.android` and the environment.
   const env = loadEnv(ANDROID_MODE, root, 'VITE_');
-  writeFileSync(join(root, BUILD_SETTINGS_FILE), buildSettingsProperties(nativeSettings(env)));
+  const settings: BuildSettings = { ...nativeSettings(env), versionName: projectVersion() };
+  writeFileSync(join(root, BUILD_SETTINGS_FILE), buildSettingsProperties(settings));
 
   // `capacitor.config.ts` reads the settings from the environment. CI=1 keeps the command line from
   // asking questions and from sending usage reports, so the step stays offline.

@@ -3,6 +3,7 @@
  * itself needs the Android SDK and Gradle's downloads, so this reads what Gradle would be given.
  */
 import { Window } from 'happy-dom';
+import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
@@ -10,7 +11,9 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
-import { ANDROID_MODE, BUILD_SETTINGS_FILE } from './build.ts';
+import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
+import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
+import { buildNeeds, engineFloor } from './engineFloor.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const app = join(root, 'android/app');
@@ -34,6 +37,9 @@ function properties(text: string): Record<string, string> {
   );
 }
 
+/** Calls only the native file share makes: of the filesystem plugin, and its share sheet's title option. */
+const NATIVE_FILE_SHARE_CALLS = ['appendFile', 'dialogTitle'];
+
 const manifest = new new Window().DOMParser().parseFromString(
   read('android/app/src/main/AndroidManifest.xml'),
   'application/xml',
@@ -50,11 +56,12 @@ describe('the web files', () => {
       );
   });
 
-  it('carry the native ad plugin and the shell, and neither the ad simulator nor the cloud stand-in', () => {
+  it('carry the native ad plugin, the shell and the file share, and neither the ad simulator nor the cloud stand-in', () => {
     const scripts = filesUnder(join(root, ANDROID_WEB_DIR)).filter((file) => file.endsWith('.js'));
     const code = scripts.map((file) => readFileSync(join(root, ANDROID_WEB_DIR, file), 'utf8')).join('\n');
     expect(code).toContain('prepareInterstitial');
     expect(code).toContain('exitApp');
+    for (const call of NATIVE_FILE_SHARE_CALLS) expect(code).toContain(call);
     expect(code).not.toContain('demo-varlo6d');
     // The caption of the simulator's placeholder ads.
     expect(code).not.toContain('Test ad: ');
@@ -67,7 +74,7 @@ describe('the web files', () => {
 });
 
 describe('the other editions', () => {
-  it.each(['production', 'e2e'])('the %s build carries neither the native ad plugin nor the shell', async (mode) => {
+  it.each(['production', 'e2e'])('the %s build carries neither the native ad plugin, the shell nor the file share', async (mode) => {
     const outDir = mkdtempSync(join(tmpdir(), `varlo-${mode}-`));
     try {
       await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
@@ -78,6 +85,8 @@ describe('the other editions', () => {
       expect(code).toContain('Generate');
       expect(code).not.toContain('prepareInterstitial');
       expect(code).not.toContain('exitApp');
+      expect(existsSync(join(outDir, WEBVIEW_UPDATE_PAGE))).toBe(false);
+      for (const call of NATIVE_FILE_SHARE_CALLS) expect(code).not.toContain(call);
     } finally {
       rmSync(outDir, { recursive: true, force: true });
     }
@@ -88,6 +97,8 @@ describe("the plugins' registration", () => {
   it.each([
     ['@capacitor-community/admob', 'com.getcapacitor.community.admob.AdMob', 'capacitor-community-admob'],
     ['@capacitor/app', 'com.capacitorjs.plugins.app.AppPlugin', 'capacitor-app'],
+    ['@capacitor/filesystem', 'com.capacitorjs.plugins.filesystem.FilesystemPlugin', 'capacitor-filesystem'],
+    ['@capacitor/share', 'com.capacitorjs.plugins.share.SharePlugin', 'capacitor-share'],
   ])('%s is registered with its class and its Gradle module', (pkg, classpath, module) => {
     const registered = JSON.parse(readFileSync(join(assets, 'capacitor.plugins.json'), 'utf8'));
     expect(registered).toContainEqual({ pkg, classpath });
@@ -100,6 +111,17 @@ describe("the plugins' registration", () => {
 });
 
 describe('the manifest', () => {
+  it("lets the share sheet's receiver read the files the app writes to its cache folder", () => {
+    const provider = manifest.querySelector('application > provider');
+    expect(provider?.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
+    expect(provider?.getAttribute('android:grantUriPermissions')).toBe('true');
+    const paths = new new Window().DOMParser().parseFromString(
+      read('android/app/src/main/res/xml/file_paths.xml'),
+      'application/xml',
+    );
+    expect([...paths.querySelectorAll('cache-path')].map((entry) => entry.getAttribute('path'))).toContain('.');
+  });
+
   it('keeps the app in portrait', () => {
     const activity = manifest.querySelector('activity');
     expect(activity?.getAttribute('android:name')).toBe('.MainActivity');
@@ -115,7 +137,101 @@ describe('the manifest', () => {
     expect(read('android/app/build.gradle')).toContain(
       "manifestPlaceholders = [admobAppId: buildSettings.getProperty('admobAppId')]",
     );
-    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual(settings);
+    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...settings, versionName: projectVersion() });
     expect(settings.admobAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+});
+
+/** The `name = value` lines of a Gradle `ext { }` block, values unquoted. */
+function gradleExt(text: string): Record<string, string> {
+  const entries = [...text.matchAll(/^\s*(\w+)\s*=\s*'?([^'\n]*?)'?\s*$/gm)].map((m) => [m[1], m[2]]);
+  return Object.fromEntries(entries);
+}
+
+describe('the Gradle files', () => {
+  const variables = gradleExt(read('android/variables.gradle'));
+
+  it.each([
+    ['compileSdkVersion', '36'],
+    ['targetSdkVersion', '36'],
+    ['minSdkVersion', '24'],
+  ])('%s is %s', (name, value) => {
+    expect(variables[name]).toBe(value);
+  });
+
+  it('pin the ad SDK and its consent library to one release each', () => {
+    for (const name of ['playServicesAdsVersion', 'userMessagingPlatformVersion'])
+      expect(variables[name], name).toMatch(/^\d+\.\d+\.\d+$/);
+    // The plugin takes these names from the root project; a typo would bring back its version range.
+    const plugin = readFileSync(join(root, 'node_modules/@capacitor-community/admob/android/build.gradle'), 'utf8');
+    expect(plugin).toContain('rootProject.ext.playServicesAdsVersion');
+    expect(plugin).toContain('rootProject.ext.userMessagingPlatformVersion');
+  });
+
+  it("use the Android Gradle plugin and the Gradle wrapper of Capacitor's own Android library", () => {
+    const agp = /classpath 'com\.android\.tools\.build:gradle:([\d.]+)'/;
+    const capacitor = readFileSync(join(root, 'node_modules/@capacitor/android/capacitor/build.gradle'), 'utf8');
+    expect(read('android/build.gradle').match(agp)?.[1]).toBe(capacitor.match(agp)?.[1]);
+    expect(read('android/gradle/wrapper/gradle-wrapper.properties')).toMatch(
+      /^distributionUrl=https\\:\/\/services\.gradle\.org\/distributions\/gradle-8\.14\.3-all\.zip$/m,
+    );
+  });
+});
+
+describe('versions and signing', () => {
+  const gradle = read('android/app/build.gradle');
+  const written = properties(read(BUILD_SETTINGS_FILE));
+
+  it("the version name is package.json's version, the version code the build's setting", () => {
+    expect(written.versionName).toBe(JSON.parse(read('package.json')).version);
+    expect(written.versionCode).toBe(settings.versionCode);
+    expect(gradle).toContain("versionName buildSettings.getProperty('versionName')");
+    expect(gradle).toContain("versionCode Integer.parseInt(buildSettings.getProperty('versionCode'))");
+    expect(gradle).not.toMatch(/versionCode \d|versionName "/);
+  });
+
+  it('the release is signed from the four environment variables, only when all are set', () => {
+    const variables = ['ANDROID_KEYSTORE_FILE', 'ANDROID_KEYSTORE_PASSWORD', 'ANDROID_KEY_ALIAS', 'ANDROID_KEY_PASSWORD'];
+    expect(gradle).toContain(`def releaseSigningVariables = [${variables.map((v) => `'${v}'`).join(', ')}]`);
+    expect(gradle).toContain('def signsReleases = releaseSigning.size() == releaseSigningVariables.size()');
+    // The configuration exists, and the release takes it, only under that condition.
+    expect(gradle).toMatch(/signingConfigs \{\s+if \(signsReleases\) \{\s+release \{/);
+    expect(gradle).toMatch(/release \{\s+if \(signsReleases\) \{\s+signingConfig signingConfigs\.release\s+\}/);
+    expect(gradle.match(/signingConfig signingConfigs\./g)).toHaveLength(1);
+    // Nothing secret is written into the project.
+    expect(gradle).not.toMatch(/storePassword ['"]/);
+  });
+
+  it.each(['release.jks', 'android/app/upload.keystore', 'android/keys/release.jks'])('git keeps %s out', (path) => {
+    expect(execFileSync('git', ['check-ignore', '--no-index', path], { cwd: root, encoding: 'utf8' }).trim()).toBe(path);
+  });
+});
+
+describe("every phone's web view", () => {
+  const config = JSON.parse(readFileSync(join(assets, 'capacitor.config.json'), 'utf8'));
+
+  it('the oldest web view let in is the oldest engine the build runs on', () => {
+    const floor = engineFloor(join(root, ANDROID_WEB_DIR));
+    const newest = buildNeeds(join(root, ANDROID_WEB_DIR)).filter((need) => need.chromium === floor);
+    expect(MIN_WEBVIEW_VERSION, `the build now needs ${JSON.stringify(newest)}`).toBe(floor);
+    expect(config.android.minWebViewVersion).toBe(MIN_WEBVIEW_VERSION);
+  });
+
+  it('an older one gets our page, in Indonesian, asking to update "Android System WebView"', () => {
+    expect(config.server.errorPath).toBe(WEBVIEW_UPDATE_PAGE);
+    const page = new new Window().DOMParser().parseFromString(
+      readFileSync(join(assets, 'public', WEBVIEW_UPDATE_PAGE), 'utf8'),
+      'text/html',
+    );
+    expect(page.documentElement.getAttribute('lang')).toBe('id');
+    expect(page.body.textContent).toContain('"Android System WebView"');
+    expect(page.title).toBe('Perbarui Android System WebView');
+    // The page must show in a web view too old for the app: no script, no module, no stylesheet to load.
+    expect(page.querySelectorAll('script, link')).toHaveLength(0);
+  });
+
+  it('the system bars are handled by Capacitor, the stage reading the insets it passes on', () => {
+    expect(config.plugins.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+    expect(readFileSync(join(assets, 'public/index.html'), 'utf8')).toContain('viewport-fit=cover');
   });
 });

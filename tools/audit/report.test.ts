@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failedAudits, type Report } from './report';
+import { categoryFigure, failedAudits, type Report } from './report';
 
 const audit = (
   score: number | null,
@@ -68,5 +68,19 @@ describe('failedAudits', () => {
 
   it('passes over a category the report lacks', () => {
     expect(failedAudits(report, ['best-practices'])).toEqual([]);
+  });
+});
+
+describe('categoryFigure', () => {
+  it.each([
+    ['navigation', 'performance', '80'],
+    ['navigation', 'accessibility', '90'],
+    ['snapshot', 'accessibility', '90'],
+    // lcp 0.5, fcp 0.9, savings 0.89 and shared 0 are scored: only fcp passes.
+    ['snapshot', 'performance', '1/4 audits'],
+    ['timespan', 'performance', '1/4 audits'],
+    ['timespan', 'best-practices', '–'],
+  ] as const)('gives a %s step’s %s as %s', (gatherMode, id, figure) => {
+    expect(categoryFigure({ ...report, gatherMode }, id)).toBe(figure);
   });
 });

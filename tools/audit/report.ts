@@ -1,6 +1,8 @@
 /** The parts of a Lighthouse report that the audit prints. */
 export interface Report {
   lighthouseVersion: string;
+  /** How the step was gathered: a page load, a span of interaction, or the page as it stands. */
+  gatherMode?: 'navigation' | 'timespan' | 'snapshot';
   categories: Record<
     string,
     { title: string; score: number | null; auditRefs: { id: string }[] } | undefined
@@ -66,4 +68,22 @@ function findings(items: Record<string, unknown>[]): string[] {
     const text = typeof field === 'string' ? field : typeof snippet === 'string' ? snippet : undefined;
     return text ? [text] : [];
   });
+}
+
+/**
+ * A category's figure for one step. Lighthouse scores performance from a page load's metrics, so a time
+ * span or a snapshot gets what its flow report shows instead: the scored audits passed, of those run.
+ * The other categories are scored alike in every mode; one a mode does not run has no figure.
+ */
+export function categoryFigure(report: Report, id: string): string {
+  const category = report.categories[id];
+  if (!category) return '–';
+  if (id !== 'performance' || (report.gatherMode ?? 'navigation') === 'navigation') {
+    return category.score == null ? '–' : String(Math.round(category.score * 100));
+  }
+  const scored = category.auditRefs
+    .map((ref) => report.audits[ref.id])
+    .filter((audit) => audit && SCORED.has(audit.scoreDisplayMode) && audit.score !== null);
+  const passed = scored.filter((audit) => audit!.score! >= PASS).length;
+  return `${passed}/${scored.length} audits`;
 }

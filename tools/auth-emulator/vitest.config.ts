@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
+import { SUMMARY_REPORTER } from '../testSummary/reporterPath.ts';
 
 /** The tests that need the accounts emulator; `run.mjs` starts it around them. */
 export default defineConfig({
@@ -8,5 +9,6 @@ export default defineConfig({
     include: ['src/**/*.emulator.test.ts'],
     environment: 'node',
     testTimeout: 20_000,
+    reporters: ['default', SUMMARY_REPORTER],
   },
 });

@@ -1,5 +1,5 @@
 import { existsSync } from 'node:fs';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { ManualTimers } from '../../platform/timers';
 import { demoCloudSettings } from '../testing/demoCloud';
@@ -16,13 +16,11 @@ const emulatorInstalled = existsSync(
   new URL('../../../tools/auth-emulator/node_modules/firebase-tools/package.json', import.meta.url),
 );
 
-if (!emulatorHost && !emulatorInstalled) {
-  console.warn(
-    'The accounts emulator is not installed, so its tests are skipped: run `npm ci --prefix tools/auth-emulator`.',
-  );
-}
+const emulatorAbsent = !emulatorHost && !emulatorInstalled;
+const NOT_INSTALLED = 'the accounts emulator is not installed (npm ci --prefix tools/auth-emulator)';
 
-describe.runIf(emulatorHost || emulatorInstalled)('the accounts service layer against the emulator', () => {
+describe('the accounts service layer against the emulator', () => {
+  beforeEach(({ skip }) => skip(emulatorAbsent, NOT_INSTALLED));
   const log = new RecordingLog();
   /** Every request the client made, by address; all of them must go to the emulator. */
   const requests: string[] = [];
@@ -30,6 +28,7 @@ describe.runIf(emulatorHost || emulatorInstalled)('the accounts service layer ag
   const email = `ayu.${Date.now()}@example.test`;
 
   beforeAll(async () => {
+    if (emulatorAbsent) return;
     if (!emulatorHost) {
       throw new Error('The accounts emulator is installed but not running: use `npm run test:emulator`.');
     }
@@ -213,7 +212,3 @@ describe.runIf(emulatorHost || emulatorInstalled)('the accounts service layer ag
     expect(cloud.expressions.ErrorMsg()).toMatch(/auth\//);
   });
 });
-
-if (!emulatorHost && !emulatorInstalled) {
-  it.skip('skipped: the accounts emulator is not installed (npm ci --prefix tools/auth-emulator)', () => {});
-}

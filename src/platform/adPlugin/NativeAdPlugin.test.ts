@@ -1,4 +1,5 @@
 import {
+  AppOpenAdPluginEvents,
   BannerAdPluginEvents,
   InterstitialAdPluginEvents,
   RewardAdPluginEvents,
@@ -17,10 +18,9 @@ import { RecordingLog } from '../testing/recordingLog';
 import { FakeAdMob } from './testing/fakeAdMob';
 import { flush } from '../testing/flush';
 import {
-  APP_OPEN_NOT_AVAILABLE,
   NativeAdPlugin,
   NO_BANNER_SHOWN,
-  REVENUE_NOT_AVAILABLE,
+  SHOW_REPORT_NOT_AVAILABLE,
   TCF_NOT_AVAILABLE,
 } from './NativeAdPlugin';
 import {
@@ -236,14 +236,34 @@ describe('requests', () => {
       },
     ],
     [
-      'app-open load',
+      'app-open load, kept',
+      {
+        request: 'loadAppOpenAd',
+        act: (p) => p.loadAppOpenAd({ adUnitId: UNIT, autoShow: false }),
+        calls: [['loadAppOpen', { adId: UNIT }]],
+      },
+    ],
+    [
+      'app-open load, shown once loaded',
       {
         request: 'loadAppOpenAd',
         act: (p) => p.loadAppOpenAd({ adUnitId: UNIT, autoShow: true }),
-        calls: [],
+        calls: [['loadAppOpen', { adId: UNIT }], ['isAppOpenLoaded'], ['showAppOpen']],
       },
     ],
-    ['app-open show', { request: 'showAppOpenAd', act: (p) => p.showAppOpenAd(), calls: [] }],
+    [
+      'app-open show of a loaded ad',
+      {
+        request: 'showAppOpenAd',
+        before: (p) => p.loadAppOpenAd({ adUnitId: UNIT, autoShow: false }),
+        act: (p) => p.showAppOpenAd(),
+        calls: [['isAppOpenLoaded'], ['showAppOpen']],
+      },
+    ],
+    [
+      'app-open show with nothing loaded asks only for the flag',
+      { request: 'showAppOpenAd', act: (p) => p.showAppOpenAd(), calls: [['isAppOpenLoaded']] },
+    ],
     ['TCF read', { request: 'readTcfValues', act: (p) => p.readTcfValues(ignore, ignore), calls: [] }],
   ];
 
@@ -305,6 +325,8 @@ describe('library events', () => {
   const mapped = Object.entries(NATIVE_EVENTS).filter((entry): entry is [AdPluginEvent, LibraryEvent] =>
     isLibraryEvent(entry[1]),
   );
+  // Revenue events come renamed into our report (NativeAdPlugin.device.test.ts).
+  const passedOn = mapped.filter(([name]) => !name.endsWith('.revenue'));
   const infos: Record<string, unknown> = {
     [BannerAdPluginEvents.FailedToLoad]: { code: 3, message: 'No fill' },
     [InterstitialAdPluginEvents.Loaded]: { adUnitId: UNIT },
@@ -313,7 +335,7 @@ describe('library events', () => {
     [RewardInterstitialAdPluginEvents.Rewarded]: { type: 'coins', amount: 5 },
   };
 
-  it.each(mapped)('%s comes from the library event %s with its members', async (name, event) => {
+  it.each(passedOn)('%s comes from the library event %s with its members', async (name, event) => {
     const heard: unknown[] = [];
     plugin.on(name, (members) => heard.push(members));
     await flush();
@@ -325,6 +347,7 @@ describe('library events', () => {
 
   it('every library event is mapped once, or listed as having none of ours', () => {
     const all = [
+      ...Object.values(AppOpenAdPluginEvents),
       ...Object.values(BannerAdPluginEvents),
       ...Object.values(InterstitialAdPluginEvents),
       ...Object.values(RewardAdPluginEvents),
@@ -371,32 +394,18 @@ describe('unsubscribing', () => {
     expect(log.lines).toEqual([]);
   });
 
-  it("stops the adapter's own events too", async () => {
+  it("stops the adapter's own events too, and the library's behind the same event", async () => {
     const heard: unknown[] = [];
     plugin.on('on.appOpenAd.failed.loaded', (members) => heard.push(members))();
-    plugin.loadAppOpenAd({ adUnitId: UNIT, autoShow: true });
+    plugin.showAppOpenAd();
     await flush();
+    fake.emit(AppOpenAdPluginEvents.FailedToLoad, { code: 3, message: 'No fill.' });
     expect(heard).toEqual([]);
+    expect(fake.listening(AppOpenAdPluginEvents.FailedToLoad)).toBe(0);
   });
 });
 
 describe('what the library does not offer', () => {
-  it.each([
-    [
-      'loadAppOpenAd',
-      'on.appOpenAd.failed.loaded',
-      (p: NativeAdPlugin) => p.loadAppOpenAd({ adUnitId: UNIT, autoShow: true }),
-    ],
-    ['showAppOpenAd', 'on.appOpenAd.failed.show', (p: NativeAdPlugin) => p.showAppOpenAd()],
-  ] as const)('%s fails later with %s', async (_request, event, act) => {
-    const heard = listenToAll();
-    act(plugin);
-    expect(heard).toEqual([]);
-    await flush();
-    expect(heard).toEqual([[event, { message: APP_OPEN_NOT_AVAILABLE }]]);
-    expect(APP_OPEN_NOT_AVAILABLE).toContain('not available in this ad plugin');
-  });
-
   it('reading the TCF values fails later with its text', async () => {
     const failures: unknown[] = [];
     plugin.readTcfValues(
@@ -408,7 +417,7 @@ describe('what the library does not offer', () => {
     expect(failures).toEqual([TCF_NOT_AVAILABLE]);
   });
 
-  it('the banner show request has no revenue report: it fails with that text once the banner is up', async () => {
+  it('the banner show request brings no revenue report: it fails with that text once the banner is up', async () => {
     const answers: unknown[] = [];
     plugin.loadBanner({ ...SCREEN_BANNER, autoShow: false });
     plugin.showBanner(
@@ -417,12 +426,7 @@ describe('what the library does not offer', () => {
     );
     await flush();
     expect(fake.names()).toEqual(['showBanner']);
-    expect(answers).toEqual([REVENUE_NOT_AVAILABLE]);
-  });
-
-  it('no revenue event ever comes', () => {
-    const revenue = Object.entries(NATIVE_EVENTS).filter(([name]) => name.endsWith('.revenue'));
-    expect(revenue.map(([, source]) => source)).toEqual(revenue.map(() => 'not offered'));
+    expect(answers).toEqual([SHOW_REPORT_NOT_AVAILABLE]);
   });
 });
 
@@ -629,13 +633,16 @@ describe('behind AdService', () => {
     expect(ads.conditions.isInterstititalLoad()).toBe(true);
   });
 
-  it('an app-open load ends in the failed-load event, so the loading screen goes on by its countdown', async () => {
+  it("the loading screen's app-open ad is shown once loaded, and its dismissal reaches the component", async () => {
     const ads = testAdService({ plugin });
-    let failed = 0;
-    ads.onTrigger('OnAppOpenAdFailedLoaded', () => failed++);
+    const raised: string[] = [];
+    for (const name of ['OnAppOpenAdLoaded', 'OnAppOpenAdShow', 'OnAppOpenAdDismissed'] as const)
+      ads.onTrigger(name, () => raised.push(`${name} ${ads.conditions.isAppOpenAdLoad()}`));
+    await flush();
     ads.actions.LoadAppOpenAd(UNIT, 0);
     await flush();
-    expect(failed).toBe(1);
-    expect(ads.conditions.isAppOpenAdLoad()).toBe(false);
+    fake.dismiss('appOpen');
+    expect(raised).toEqual(['OnAppOpenAdLoaded true', 'OnAppOpenAdShow true', 'OnAppOpenAdDismissed false']);
+    expect(fake.waiting()).toEqual([]);
   });
 });

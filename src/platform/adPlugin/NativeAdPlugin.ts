@@ -2,11 +2,11 @@ import {
   AdmobConsentDebugGeography,
   AdmobConsentStatus,
   AdMob,
+  BannerAdPluginEvents,
   type AdMobPlugin,
   type AdmobConsentInfo,
   type AdmobConsentRequestOptions,
   type AdOptions,
-  type BannerAdOptions,
 } from '@capacitor-community/admob';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type {
@@ -20,35 +20,40 @@ import type {
   InitializeRecord,
   PluginInfo,
   PluginStatus,
+  RevenueEvent,
   RevenueReport,
   TargetingRecord,
   TcfValues,
 } from './adPlugin';
-import { NO_BANNER_LOADED } from './adPlugin';
+import { libraryCall } from './libraryCall';
+import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
 import type { Log } from '../log';
 import { Triggers } from '../../kit/triggers';
 import {
-  BANNER_POSITIONS,
-  BANNER_SIZES,
   CONSENT_STATUS_EVENTS,
   CONTENT_RATINGS,
   isLibraryEvent,
   lookUp,
+  ALSO_FROM_ANSWER,
   NATIVE_EVENTS,
+  REVENUE_MEMBERS,
   type LibraryEvent,
 } from './nativeAdMapping';
 
 const NOT_AVAILABLE = 'not available in this ad plugin';
-export const APP_OPEN_NOT_AVAILABLE = `The app-open ad is ${NOT_AVAILABLE}`;
 export const TCF_NOT_AVAILABLE = `Reading the TCF values is ${NOT_AVAILABLE}`;
-export const REVENUE_NOT_AVAILABLE = `Revenue reports are ${NOT_AVAILABLE}`;
-export const NO_BANNER_SHOWN = 'No banner has been shown';
+export const SHOW_REPORT_NOT_AVAILABLE = `A revenue report with the banner show is ${NOT_AVAILABLE}: the banner's revenue event brings it`;
+/** What the library's app-open show answers with nothing loaded (it raises no event for it). */
+export const APP_OPEN_NOT_LOADED = 'App Open Ad is not loaded';
+export { NO_BANNER_SHOWN };
 
 export interface NativeAdPluginPorts {
   /** The library's plugin object (`AdMob` of `@capacitor-community/admob`). */
   admob: AdMobPlugin;
   /** Where failures go that no request of ours can hand back. */
   log: Log;
+  /** The library's test devices while consent debug is on, for its ads and its consent request. */
+  testDeviceIds?: readonly string[];
 }
 
 // The library types `addListener` as one overload per event; the adapter subscribes by table.
@@ -66,21 +71,33 @@ export class NativeAdPlugin implements AdPlugin {
   private readonly ownEvents = new Triggers<AdPluginEvent, unknown>();
   private targetingRecord: TargetingRecord | undefined;
   private consentDebug = false;
-  private bannerMargin: number | undefined;
-  /** The banner last loaded; it waits here while it was loaded without auto-show and not yet shown. */
-  private banner: { options: BannerAdOptions; waiting: boolean } | undefined;
-  /** Whether the library holds a banner (shown or hidden) until a removal. */
-  private libraryHasBanner = false;
+  private readonly banner: NativeBanner;
+  private readonly testDeviceIds: readonly string[];
 
-  constructor({ admob, log }: NativeAdPluginPorts) {
+  constructor({ admob, log, testDeviceIds = [] }: NativeAdPluginPorts) {
     this.admob = admob;
     this.log = log;
+    this.testDeviceIds = testDeviceIds;
+    this.banner = new NativeBanner(admob, (call, answer) => this.unanswered(call, answer));
+    // Subscribed before anyone else, so that a listener of ours already finds the banner gone.
+    this.listenToLibrary(BannerAdPluginEvents.FailedToLoad, () => this.banner.dropped());
   }
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
     const source = NATIVE_EVENTS[name];
     const untyped = listener as (members: unknown) => void;
-    return isLibraryEvent(source) ? this.listenToLibrary(source, untyped) : this.ownEvents.on(name, untyped);
+    if (!isLibraryEvent(source)) return this.ownEvents.on(name, untyped);
+    const fromLibrary = this.listenToLibrary(
+      source,
+      untyped,
+      isRevenueEvent(name) ? revenueReport : libraryMembers,
+    );
+    if (!ALSO_FROM_ANSWER.includes(name)) return fromLibrary;
+    const fromAnswer = this.ownEvents.on(name, untyped);
+    return () => {
+      fromLibrary();
+      fromAnswer();
+    };
   }
 
   targeting(record: TargetingRecord): void {
@@ -93,69 +110,65 @@ export class NativeAdPlugin implements AdPlugin {
     const rating = lookUp(CONTENT_RATINGS, targeting?.contentRating);
     this.unanswered(
       'initialize',
-      this.call(() =>
+      libraryCall(() =>
         this.admob.initialize({
           ...(targeting && {
             tagForChildDirectedTreatment: targeting.childDirectedTreatment,
             tagForUnderAgeOfConsent: targeting.underAgeOfConsent,
           }),
           ...(rating && { maxAdContentRating: rating }),
+          ...(this.debugDevices() && { testingDevices: this.debugDevices(), initializeForTesting: true }),
         }),
       ),
     );
   }
 
-  loadAppOpenAd(_record: FullScreenLoadRecord): void {
-    this.later(() => this.raise('on.appOpenAd.failed.loaded', { message: APP_OPEN_NOT_AVAILABLE }));
+  loadAppOpenAd(record: FullScreenLoadRecord): void {
+    const loaded = libraryCall(() => this.admob.loadAppOpen(adOptions(record)));
+    // A failed load rejects after the library's own failure event: only the log hears of the rejection.
+    this.unanswered(
+      'loadAppOpen',
+      record.autoShow === true ? loaded.then(() => this.showAppOpenAd()) : loaded,
+    );
   }
 
   showAppOpenAd(): void {
-    this.later(() => this.raise('on.appOpenAd.failed.show', { message: APP_OPEN_NOT_AVAILABLE }));
+    const shown = libraryCall(() => this.admob.isAppOpenLoaded()).then(({ value }) => {
+      if (!value) {
+        this.raise('on.appOpenAd.failed.loaded', { code: -1, message: APP_OPEN_NOT_LOADED });
+        return;
+      }
+      // Answers once the ad is dismissed; its failures come as the library's events.
+      return libraryCall(() => this.admob.showAppOpen());
+    });
+    this.unanswered('showAppOpen', shown);
   }
 
   styleBanner(record: BannerStyleRecord): void {
-    this.bannerMargin = record.margins;
+    this.banner.style(record.margins);
   }
 
   loadBanner(record: BannerLoadRecord): void {
-    const adSize = lookUp(BANNER_SIZES, record.size);
-    const position = lookUp(BANNER_POSITIONS, record.position);
-    const options: BannerAdOptions = {
-      adId: record.adUnitId,
-      ...(adSize && { adSize }),
-      ...(position && { position }),
-      ...(this.bannerMargin !== undefined && { margin: this.bannerMargin }),
-    };
-    this.banner = { options, waiting: record.autoShow !== true };
-    if (record.autoShow === true) this.unanswered('showBanner', this.sendBanner(options));
+    const shown = this.banner.load(record);
+    if (shown) this.unanswered('showBanner', shown);
   }
 
   showBanner(_onSuccess: (report: RevenueReport) => void, onFailure: (failure: AdFailure) => void): void {
-    const banner = this.banner;
-    const shown = !banner
-      ? Promise.reject(NO_BANNER_LOADED)
-      : banner.waiting
-        ? this.sendBanner(banner.options)
-        : this.call(() => this.admob.resumeBanner());
-    if (banner) banner.waiting = false;
     // The banner is up, but the report the request answers with is not something the library gives.
-    shown.then(() => onFailure(REVENUE_NOT_AVAILABLE), onFailure);
+    this.banner.show().then(() => onFailure(SHOW_REPORT_NOT_AVAILABLE), onFailure);
   }
 
   hideBanner(): void {
-    if (!this.libraryHasBanner) throw NO_BANNER_SHOWN;
     this.unanswered(
       'hideBanner',
-      this.call(() => this.admob.hideBanner()).then(() => this.raise('on.banner.hide', {})),
+      this.banner.hide().then(() => this.raise('on.banner.hide', {})),
     );
   }
 
   removeBanner(): void {
-    this.banner = undefined;
-    this.libraryHasBanner = false;
     this.unanswered(
       'removeBanner',
-      this.call(() => this.admob.removeBanner()).then(() => this.raise('on.banner.remove', {})),
+      this.banner.remove().then(() => this.raise('on.banner.remove', {})),
     );
   }
 
@@ -170,7 +183,7 @@ export class NativeAdPlugin implements AdPlugin {
   showInterstitial(): void {
     this.unanswered(
       'showInterstitial',
-      this.call(() => this.admob.showInterstitial()),
+      libraryCall(() => this.admob.showInterstitial()),
     );
   }
 
@@ -185,7 +198,7 @@ export class NativeAdPlugin implements AdPlugin {
   showRewarded(): void {
     this.unanswered(
       'showRewardVideoAd',
-      this.call(() => this.admob.showRewardVideoAd()),
+      libraryCall(() => this.admob.showRewardVideoAd()),
     );
   }
 
@@ -200,7 +213,7 @@ export class NativeAdPlugin implements AdPlugin {
   showRewardedInterstitial(): void {
     this.unanswered(
       'showRewardInterstitialAd',
-      this.call(() => this.admob.showRewardInterstitialAd()),
+      libraryCall(() => this.admob.showRewardInterstitialAd()),
     );
   }
 
@@ -208,7 +221,7 @@ export class NativeAdPlugin implements AdPlugin {
     onSuccess: (status: PluginStatus) => void,
     onFailure: (failure: AdFailure) => void,
   ): void {
-    this.call(() => this.admob.requestConsentInfo(this.consentRequestOptions())).then(
+    libraryCall(() => this.admob.requestConsentInfo(this.consentRequestOptions())).then(
       (info) => {
         this.raise('onConsentInfoUpdateSuccess', { ...info });
         this.gatherConsent(info).then((final) => {
@@ -227,7 +240,7 @@ export class NativeAdPlugin implements AdPlugin {
   resetConsent(): void {
     this.unanswered(
       'resetConsentInfo',
-      this.call(() => this.admob.resetConsentInfo()),
+      libraryCall(() => this.admob.resetConsentInfo()),
     );
   }
 
@@ -236,7 +249,7 @@ export class NativeAdPlugin implements AdPlugin {
     onFailure: (failure: AdFailure) => void,
   ): void {
     // The library's form reports only that it closed.
-    this.call(() => this.admob.showPrivacyOptionsForm()).then(() => onSuccess({}), onFailure);
+    libraryCall(() => this.admob.showPrivacyOptionsForm()).then(() => onSuccess({}), onFailure);
   }
 
   readTcfValues(_onSuccess: (values: TcfValues) => void, onFailure: (failure: AdFailure) => void): void {
@@ -247,12 +260,17 @@ export class NativeAdPlugin implements AdPlugin {
     onSuccess: (status: PluginStatus) => void,
     onFailure: (failure: AdFailure) => void,
   ): void {
-    this.call(() => this.admob.requestTrackingAuthorization())
+    libraryCall(() => this.admob.requestTrackingAuthorization())
       .then(() => this.admob.trackingAuthorizationStatus())
       .then(({ status }) => {
         onSuccess(status);
         this.raise('on.getIDFA.status', { status });
       }, onFailure);
+  }
+
+  /** The test devices to register: only while consent debug is on, and only when there are any. */
+  private debugDevices(): string[] | undefined {
+    return this.consentDebug && this.testDeviceIds.length > 0 ? [...this.testDeviceIds] : undefined;
   }
 
   /** With consent required and the form on offer, asks the user; the answer is the status after it. */
@@ -267,27 +285,28 @@ export class NativeAdPlugin implements AdPlugin {
 
   private consentRequestOptions(): AdmobConsentRequestOptions {
     const underAge = this.targetingRecord?.underAgeOfConsent;
+    const devices = this.debugDevices();
     return {
       ...(this.consentDebug && { debugGeography: AdmobConsentDebugGeography.EEA }),
+      ...(devices && { testDeviceIdentifiers: devices }),
       ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
     };
   }
 
-  private sendBanner(options: BannerAdOptions): Promise<void> {
-    this.libraryHasBanner = true;
-    return this.call(() => this.admob.showBanner(options));
-  }
-
   private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
-    const loaded = this.call(prepare);
+    const loaded = libraryCall(prepare);
     this.unanswered(name, show ? loaded.then(show) : loaded);
   }
 
-  private listenToLibrary(event: LibraryEvent, listener: (members: unknown) => void): () => void {
+  private listenToLibrary(
+    event: LibraryEvent,
+    listener: (members: unknown) => void,
+    members: (info: unknown) => unknown = libraryMembers,
+  ): () => void {
     let removed = false;
-    const handle = this.call(() =>
+    const handle = libraryCall(() =>
       (this.admob.addListener as AddListener)(event, (info) => {
-        if (!removed) listener(libraryMembers(info));
+        if (!removed) listener(members(info));
       }),
     );
     this.unanswered(`addListener ${event}`, handle);
@@ -306,15 +325,6 @@ export class NativeAdPlugin implements AdPlugin {
     this.ownEvents.raise(name, members);
   }
 
-  /** The library's answer; a call that throws instead of answering counts as a rejected one. */
-  private call<T>(request: () => Promise<T>): Promise<T> {
-    try {
-      return request();
-    } catch (failure) {
-      return Promise.reject(failure);
-    }
-  }
-
   /**
    * A request whose failure our interface has no way to hand back: the library raises its failure
    * events itself where it has them, so the rejection only goes to the log.
@@ -326,6 +336,21 @@ export class NativeAdPlugin implements AdPlugin {
   private later(fn: () => void): void {
     void Promise.resolve().then(fn);
   }
+}
+
+function isRevenueEvent(name: AdPluginEvent): name is RevenueEvent {
+  return name.endsWith('.revenue');
+}
+
+/** A paid event's record as our revenue report: its value, currency, precision and ad unit, renamed. */
+function revenueReport(info: unknown): RevenueReport {
+  const paid = libraryMembers(info);
+  return {
+    micros: paid[REVENUE_MEMBERS.micros],
+    currency: paid[REVENUE_MEMBERS.currency],
+    precision: paid[REVENUE_MEMBERS.precision],
+    adUnitId: paid[REVENUE_MEMBERS.adUnitId],
+  } as RevenueReport;
 }
 
 function adOptions(record: FullScreenLoadRecord): AdOptions {
@@ -345,6 +370,6 @@ function failureMembers(failure: unknown): Readonly<Record<string, unknown>> {
 }
 
 /** The adapter over the library's own plugin object, as the Android edition carries it. */
-export function nativeAdPlugin(log: Log): NativeAdPlugin {
-  return new NativeAdPlugin({ admob: AdMob, log });
+export function nativeAdPlugin(log: Log, testDeviceIds: readonly string[]): NativeAdPlugin {
+  return new NativeAdPlugin({ admob: AdMob, log, testDeviceIds });
 }

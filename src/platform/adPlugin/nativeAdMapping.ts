@@ -1,5 +1,6 @@
 import {
   AdmobConsentStatus,
+  AppOpenAdPluginEvents,
   BannerAdPluginEvents,
   BannerAdPosition,
   BannerAdSize,
@@ -8,8 +9,9 @@ import {
   RewardAdPluginEvents,
   RewardInterstitialAdPluginEvents,
   type AdMobPlugin,
+  type AdMobRevenueData,
 } from '@capacitor-community/admob';
-import type { AdPluginEvent, AdRequest } from './adPlugin';
+import type { AdPluginEvent, AdRequest, RevenueReport } from './adPlugin';
 
 /**
  * How our ad plugin interface maps onto the Capacitor AdMob library. Both tables are complete over our
@@ -18,7 +20,11 @@ import type { AdPluginEvent, AdRequest } from './adPlugin';
 
 export type LibraryCall = Exclude<keyof AdMobPlugin, 'addListener'>;
 export type LibraryEvent =
-  BannerAdPluginEvents | InterstitialAdPluginEvents | RewardAdPluginEvents | RewardInterstitialAdPluginEvents;
+  | AppOpenAdPluginEvents
+  | BannerAdPluginEvents
+  | InterstitialAdPluginEvents
+  | RewardAdPluginEvents
+  | RewardInterstitialAdPluginEvents;
 
 /** The library has nothing for it: the request fails, or the event never comes. */
 export const NOT_OFFERED = 'not offered';
@@ -29,11 +35,14 @@ export const FROM_ANSWER = 'from a request answer';
 export const NATIVE_REQUESTS: Record<AdRequest, readonly LibraryCall[] | typeof NOT_OFFERED> = {
   targeting: [], // sent with initialize
   initialize: ['initialize'],
-  loadAppOpenAd: NOT_OFFERED,
-  showAppOpenAd: NOT_OFFERED,
+  loadAppOpenAd: ['loadAppOpen', 'isAppOpenLoaded', 'showAppOpen'], // the flag and the show only with auto-show
+  // The library's show with nothing loaded fails without an event, so its flag is asked first.
+  showAppOpenAd: ['isAppOpenLoaded', 'showAppOpen'],
   styleBanner: [], // its margins go with the next banner
-  loadBanner: ['showBanner'], // the library loads and shows in one call; without auto-show it waits for showBanner
-  showBanner: ['showBanner', 'resumeBanner'], // its revenue report is not offered
+  // The library loads and shows in one call; without auto-show the banner waits for showBanner.
+  loadBanner: ['showBanner', 'resumeBanner'],
+  // A banner the library holds is resumed: its showBanner would only reload it and never answer.
+  showBanner: ['showBanner', 'resumeBanner'], // its revenue report is not offered: the paid event brings it
   hideBanner: ['hideBanner'],
   removeBanner: ['removeBanner'],
   loadInterstitial: ['prepareInterstitial', 'showInterstitial'], // the show only with auto-show
@@ -53,13 +62,14 @@ export type EventSource = LibraryEvent | typeof NOT_OFFERED | typeof FROM_ANSWER
 
 /** Where each of our events comes from. */
 export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
-  // The app-open ad's load and show requests fail with these two; the other app-open events never come.
-  'on.appOpenAd.loaded': NOT_OFFERED,
-  'on.appOpenAd.failed.loaded': FROM_ANSWER,
-  'on.appOpenAd.dismissed': NOT_OFFERED,
-  'on.appOpenAd.failed.show': FROM_ANSWER,
-  'on.appOpenAd.show': NOT_OFFERED,
-  'on.appOpenAd.revenue': NOT_OFFERED,
+  // A show with nothing loaded fails without an event of the library's: the adapter raises the failed load.
+  'on.appOpenAd.loaded': AppOpenAdPluginEvents.Loaded,
+  'on.appOpenAd.failed.loaded': AppOpenAdPluginEvents.FailedToLoad,
+  'on.appOpenAd.dismissed': AppOpenAdPluginEvents.Closed,
+  'on.appOpenAd.failed.show': AppOpenAdPluginEvents.FailedToShow,
+  'on.appOpenAd.show': AppOpenAdPluginEvents.Opened,
+  // The full-screen formats' impression events are their paid events: they carry the revenue data.
+  'on.appOpenAd.revenue': AppOpenAdPluginEvents.AdImpression,
   'on.appOpenAd.responseInfo': NOT_OFFERED,
   'on.banner.click': NOT_OFFERED,
   'on.banner.close': BannerAdPluginEvents.Closed,
@@ -67,7 +77,7 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
   'on.banner.impression': BannerAdPluginEvents.AdImpression,
   'on.banner.load': BannerAdPluginEvents.Loaded,
   'on.banner.open': BannerAdPluginEvents.Opened,
-  'on.banner.revenue': NOT_OFFERED,
+  'on.banner.revenue': BannerAdPluginEvents.AdPaid,
   'on.banner.remove': FROM_ANSWER,
   'on.banner.hide': FROM_ANSWER,
   'on.is.collapsible': NOT_OFFERED,
@@ -79,7 +89,7 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
   'on.interstitial.failed.show': InterstitialAdPluginEvents.FailedToShow,
   'on.interstitial.impression': NOT_OFFERED,
   'on.interstitial.show': InterstitialAdPluginEvents.Showed,
-  'on.interstitial.revenue': NOT_OFFERED,
+  'on.interstitial.revenue': InterstitialAdPluginEvents.AdImpression,
   'on.rewarded.loaded': RewardAdPluginEvents.Loaded,
   'on.rewarded.failed.load': RewardAdPluginEvents.FailedToLoad,
   'on.rewarded.click': NOT_OFFERED,
@@ -87,7 +97,7 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
   'on.rewarded.failed.show': RewardAdPluginEvents.FailedToShow,
   'on.rewarded.impression': NOT_OFFERED,
   'on.rewarded.show': RewardAdPluginEvents.Showed,
-  'on.rewarded.revenue': NOT_OFFERED,
+  'on.rewarded.revenue': RewardAdPluginEvents.AdImpression,
   'on.rewarded.ad.skip': NOT_OFFERED,
   'on.reward.userEarnedReward': RewardAdPluginEvents.Rewarded,
   'on.rewardedInt.loaded': RewardInterstitialAdPluginEvents.Loaded,
@@ -97,7 +107,7 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
   'on.rewardedInt.failed.show': RewardInterstitialAdPluginEvents.FailedToShow,
   'on.rewardedInt.impression': NOT_OFFERED,
   'on.rewardedInt.showed': RewardInterstitialAdPluginEvents.Showed,
-  'on.rewardedInt.revenue': NOT_OFFERED,
+  'on.rewardedInt.revenue': RewardInterstitialAdPluginEvents.AdImpression,
   'on.rewardedInt.ad.skip': NOT_OFFERED,
   'on.rewardedInt.userEarnedReward': RewardInterstitialAdPluginEvents.Rewarded,
   // The library's initialize answers with nothing: no consent values to report.
@@ -114,21 +124,32 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
 };
 
 /** Library events that none of ours stands for. */
-export const UNMAPPED_LIBRARY_EVENTS: readonly LibraryEvent[] = [
-  BannerAdPluginEvents.SizeChanged,
-  // The paid events carry revenue, which the adapter does not report yet.
-  BannerAdPluginEvents.AdPaid,
-  InterstitialAdPluginEvents.AdImpression,
-  RewardAdPluginEvents.AdImpression,
-  RewardInterstitialAdPluginEvents.AdImpression,
-];
+export const UNMAPPED_LIBRARY_EVENTS: readonly LibraryEvent[] = [BannerAdPluginEvents.SizeChanged];
 
-const LIBRARY_EVENTS: ReadonlySet<EventSource> = new Set<EventSource>([
+/**
+ * Events of ours that the adapter also raises itself, from an answer, besides the library event they
+ * come from: the library fails these requests without raising its own event.
+ */
+export const ALSO_FROM_ANSWER: readonly AdPluginEvent[] = ['on.appOpenAd.failed.loaded'];
+
+/** Our revenue report's members, each read from the library's paid-event record, in our order. */
+export const REVENUE_MEMBERS = {
+  micros: 'valueMicros',
+  currency: 'currencyCode',
+  precision: 'precision',
+  adUnitId: 'adUnitId',
+} as const satisfies Record<keyof RevenueReport, keyof AdMobRevenueData>;
+
+/** Every event the library's definitions declare. */
+export const ALL_LIBRARY_EVENTS: readonly LibraryEvent[] = [
+  ...Object.values(AppOpenAdPluginEvents),
   ...Object.values(BannerAdPluginEvents),
   ...Object.values(InterstitialAdPluginEvents),
   ...Object.values(RewardAdPluginEvents),
   ...Object.values(RewardInterstitialAdPluginEvents),
-]);
+];
+
+const LIBRARY_EVENTS: ReadonlySet<EventSource> = new Set<EventSource>(ALL_LIBRARY_EVENTS);
 
 export function isLibraryEvent(source: EventSource): source is LibraryEvent {
   return LIBRARY_EVENTS.has(source);

@@ -4,12 +4,17 @@ import { createStage } from '../../engine/stage';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { memoryBackend } from '../../platform/testing/memoryBackend';
+import type { Clipboard } from '../../platform/clipboard';
 import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
+import { resultLimit } from '../../generator/combinations';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
 import { ToastNotifier } from '../../device/ToastNotifier';
+import { shareService } from '../../platform/share/fileShare';
+import { RecordingFileShare } from '../../platform/share/testing/recordingFileShare';
 import { appScreens } from '../screens';
 import type { AppServices } from '../services';
+import { CountReads } from '../countReads';
 import { AppVariables } from '../variables';
 import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
 
@@ -23,6 +28,8 @@ export function startSheets(
     stored?: Record<string, number>;
     offline?: boolean;
     maxResultLength?: number;
+    /** The clipboard in place of one that takes every text; `timers` are the harness's clock. */
+    clipboard?: (timers: ManualTimers) => Clipboard;
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
@@ -30,6 +37,8 @@ export function startSheets(
   const timers = new ManualTimers();
   const log = new RecordingLog();
   const clipboardTexts: string[] = [];
+  const clipboard = { refuses: false };
+  const files = new RecordingFileShare();
   const backend = memoryBackend(options.stored);
   // One list for the three fakes, so a test sees the order of calls across them.
   const calls: Call[] = [];
@@ -38,8 +47,9 @@ export function startSheets(
   const network = new FakeNetwork(calls);
   const app: AppServices = {
     vars: new AppVariables(),
+    countReads: new CountReads(),
     combo: new ComboGenerator({
-      clipboard: { writeText: (text) => void clipboardTexts.push(text) },
+      clipboard: options.clipboard?.(timers) ?? { writeText: (text) => void clipboardTexts.push(text) },
       log,
       maxResultLength: options.maxResultLength,
     }),
@@ -50,6 +60,17 @@ export function startSheets(
     network,
     store: new KeyValueStore({ backend, log }),
     units: { banner: 'unit/banner', interstitial: 'unit/interstitial', appOpen: 'unit/app-open' },
+    share: shareService(
+      {
+        writeText: async (text) => {
+          if (clipboard.refuses) throw new Error('The clipboard did not take the text');
+          clipboardTexts.push(text);
+        },
+      },
+      files,
+      log,
+    ),
+    maxResultLength: resultLimit(options.maxResultLength),
   };
   if (options.offline) network.connectionType = 'none';
   const stage = createStage(document, document.getElementById('app')!);
@@ -82,6 +103,8 @@ export function startSheets(
     timers,
     runtime,
     clipboardTexts,
+    clipboard,
+    files,
     exited: () => exited,
     q,
     all,

@@ -14,6 +14,7 @@ import { pieceKeeper } from './pieceKeeper';
 import { measuredOf, rowShape, sameShape, setRowShape, shapeOf } from './rowShape';
 import { screenTextSpec } from './screenText';
 import { exactText, pieceWork, softBreakSupport } from './softBreaks';
+import { pageStyleNonce } from '../../styleNonce';
 import { screenText, textHistorySupport } from './textHistory';
 
 /**
@@ -87,6 +88,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     ]),
     acrossBreaks,
     EditorView.lineWrapping,
+    EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
     softBreakSupport,
     pieceKeeper(scheduler),

@@ -1,0 +1,61 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clipboardSettings } from '../src/project/settings';
+import { button, control, controlText, launchBrowser, localContext, openApp } from './browser';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => browser?.close());
+beforeEach(async () => {
+  context = await localContext(browser);
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  // As in a web view without the asynchronous clipboard: Copy goes the hidden field's way.
+  await context.addInitScript(() =>
+    Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true }),
+  );
+  page = await openApp(context, 'L menu');
+  return () => context.close();
+});
+
+const toasts = () => page.locator('[data-toast]').allTextContents();
+/** What the clipboard holds, read from a page that still has the clipboard API. */
+async function clipboardLength(): Promise<number> {
+  const reader = await context.browser()!.newContext();
+  await reader.grantPermissions(['clipboard-read']);
+  const readerPage = await reader.newPage();
+  await readerPage.goto(page.url());
+  const length = await readerPage.evaluate(() =>
+    Object.getOwnPropertyDescriptor(Navigator.prototype, 'clipboard')!
+      .get!.call(navigator)
+      .readText()
+      .then((text: string) => text.length),
+  );
+  await reader.close();
+  return length;
+}
+
+describe('Copy without the clipboard API in Chromium', () => {
+  it.each([
+    ['within its bound, through the hidden field', ['0123456789', '0123456789', '0123'], 'Copy successful'],
+    [
+      'above its bound, not tried',
+      ['0123456789', '0123456789', '0123456789', '0123456789', '0123456789'],
+      'Hasil terlalu besar untuk papan klip ponsel ini.',
+    ],
+  ])('copies a result %s', async (_, sets, toast) => {
+    await control(page, 'List').selectOption(`${sets.length + 1}D`);
+    for (const [i, set] of sets.entries()) await control(page, `${i + 1}D`).fill(set);
+    await control(page, `${sets.length + 1}D`).fill('0');
+    await button(page, 'Generate').click();
+    const length = (await controlText(page, 'TextInput'))!.length;
+    expect(length > clipboardSettings.maxFallbackLength).toBe(toast !== 'Copy successful');
+    await button(page, 'Copy').click();
+    await expect.poll(toasts).toEqual([toast]);
+    if (toast === 'Copy successful') expect(await clipboardLength()).toBe(length);
+  });
+});

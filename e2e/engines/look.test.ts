@@ -1,0 +1,137 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { afterAll, beforeAll, expect, it } from 'vitest';
+import { findEngine } from './launch';
+import { lookDifferences, screenRegions, type Look } from './look';
+import type { EngineBrowser, EngineName, EnginePage } from './page';
+import { waitFor } from './page';
+import { choose, openStage, press, selector, typeInto, waitForScreen } from './player';
+import { readPng } from './png';
+import { engineSuite, releaseUrl } from './suite';
+
+/** Each screen in Firefox and WebKit looks as it does in Chromium, region by region. */
+
+const SHOTS = 'test-results/engines';
+
+/**
+ * The view each engine is compared at: a common phone's for Firefox; WebKit's window cannot be made
+ * narrower than 447 pixels, so its view is that wide.
+ */
+const VIEWS: Record<Exclude<EngineName, 'chromium'>, { width: number; height: number }> = {
+  firefox: { width: 412, height: 915 },
+  webkit: { width: 447, height: 915 },
+};
+
+/** The screens, in the order a player meets them; each step leaves the screen still for its picture. */
+const SCREENS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = [
+  {
+    name: 'loading',
+    reach: async (page) => {
+      await openStage(page, releaseUrl());
+      await waitForScreen(page, 'L loading');
+    },
+  },
+  {
+    name: 'generator with a 4D result',
+    reach: async (page) => {
+      await waitForScreen(page, 'L menu', 12_000);
+      // Past the screen's one-second steps, so the layout stays as the choices below set it.
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await choose(page, 'List', '4D');
+      for (const [at, set] of ['12', '34', '5', '67'].entries())
+        await typeInto(page, selector(`${at + 1}D`), set);
+      await press(page, 'Generate');
+      await waitFor(
+        () => totalText(page),
+        (text) => text === 'Total: 8 line',
+        'the total',
+      );
+    },
+  },
+  {
+    name: 'the Copy toast',
+    reach: async (page) => {
+      await press(page, 'Copy');
+      await waitFor(
+        () => page.evaluate(() => document.querySelector<HTMLElement>('[data-toast]')?.style.right ?? ''),
+        (right) => right === '20px',
+        'the toast to slide in',
+      );
+      // Its slide takes its time: the picture is of the toast at rest.
+      await new Promise((resolve) => setTimeout(resolve, 600));
+    },
+  },
+  {
+    name: 'formula screen with a head looked up',
+    reach: async (page) => {
+      await waitFor(
+        () => page.evaluate(() => document.querySelector('[data-toast]') === null),
+        Boolean,
+        'the toast to go',
+      );
+      await press(page, '> MB ML IX');
+      await waitForScreen(page, 'L MB ML IX');
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await typeInto(page, selector('R2D', 'K'), '26');
+      await press(page, 'K MB ML IX');
+    },
+  },
+  {
+    name: 'formula screen with its alert',
+    reach: async (page) => {
+      await press(page, 'info K');
+      await waitFor(
+        () => page.evaluate(() => document.querySelector('[data-alert]') !== null),
+        Boolean,
+        'the alert',
+      );
+    },
+  },
+];
+
+const totalText = (page: EnginePage) =>
+  page.evaluate(() => document.querySelector('[data-object="Text"]')?.textContent ?? '');
+
+/** The screen as it stands still: no caret blinking in a field, no hover left on a button. */
+async function look(page: EnginePage): Promise<Look> {
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur?.());
+  await page.pointerAway();
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return { picture: readPng(await page.screenshot()), regions: await screenRegions(page) };
+}
+
+for (const engine of ['firefox', 'webkit'] as const) {
+  engineSuite(engine, 'each screen looks as in Chromium', (browser) => {
+    const chromium = findEngine('chromium');
+    let reference: EngineBrowser | undefined;
+    beforeAll(async () => {
+      if ('launch' in chromium) reference = await chromium.launch();
+      mkdirSync(SHOTS, { recursive: true });
+    });
+    afterAll(async () => reference?.close());
+
+    it.skipIf(!('launch' in chromium))('region by region, on every screen', async () => {
+      const { width, height } = VIEWS[engine];
+      const pages = [
+        await reference!.newPage(width, height),
+        await browser().newPage(width, height),
+      ] as const;
+      try {
+        const differences: Record<string, string[]> = {};
+        for (const screen of SCREENS) {
+          await Promise.all(pages.map((page) => screen.reach(page)));
+          const [ours, theirs] = await Promise.all(pages.map(look));
+          const file = `${SHOTS}/${screen.name.replaceAll(' ', '-')}`;
+          writeFileSync(`${file}.chromium-${width}.png`, await pages[0].screenshot());
+          writeFileSync(`${file}.${engine}-${width}.png`, await pages[1].screenshot());
+          const found = lookDifferences(ours!, theirs!);
+          if (found.length) differences[screen.name] = found;
+        }
+        expect(differences).toEqual({});
+      } finally {
+        await Promise.all(pages.map((page) => page.close()));
+      }
+    });
+  });
+}

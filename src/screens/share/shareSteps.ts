@@ -1,0 +1,151 @@
+import type { Control, ControlSpec } from '../../engine/controls';
+import type { OpenPanel } from '../../engine/panel';
+import { onPress, onStart, onTextChanged, onTrigger, type Sheet } from '../../engine/sheet';
+import type { ScreenContext } from '../../engine/context';
+import { SEPARATOR_ITEMS } from '../../project/controls';
+import { SHARE_PANEL } from '../../project/sharePanel';
+import { PART_TOAST_MS, SHARE_CAPTION, SHARE_TEXTS as T } from '../../project/texts';
+import { TOAST_ABSOLUTE } from '../choices';
+import type { AppServices } from '../services';
+import { asText } from '../writing';
+import { ShareSession } from './session';
+
+/** What the screen knows of the result box's text: the generation that filled it, until the user edits it. */
+interface Known {
+  count: number | undefined;
+  separator: string | undefined;
+}
+
+/**
+ * "Bagikan" opens the share panel over the result box's text: copy it part by part, or hand it over whole
+ * as a file. The box's text is read once, when the panel opens; each action then takes its own slice or
+ * makes its one file.
+ */
+export function shareHandlers(app: AppServices): Sheet {
+  const known: Known = { count: undefined, separator: undefined };
+  return [
+    onStart(() => Object.assign(known, { count: undefined, separator: undefined })),
+    onTrigger(
+      app.combo,
+      'tag',
+      () => app.combo.conditions.tag('tag'),
+      (screen) => {
+        known.count = app.combo.expressions.TotalCount();
+        known.separator = screen.object('separator')?.text;
+      },
+    ),
+    onTextChanged('TextInput', () => {
+      known.count = undefined;
+    }),
+    onPress(SHARE_CAPTION, (screen) => openSharePanel(screen, app, known)),
+  ];
+}
+
+function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): void {
+  // While the box holds the generation's text unedited, that text is the generator's own: taken from
+  // there, opening the panel copies nothing. An edited box is read, which joins its text once.
+  const text =
+    known.count !== undefined
+      ? asText(app.combo.expressions.totalResult())
+      : (screen.object('TextInput')?.text ?? '');
+  // Only the generation's own separator ends a part, where it is known: a candidate that happens to be
+  // another separator's character then stays inside its combination.
+  const separators = known.separator !== undefined ? [known.separator] : SEPARATOR_ITEMS;
+  const session = new ShareSession(text, separators, known.count);
+  let busy = false;
+
+  const set = (panel: OpenPanel, role: string, value: string) => {
+    const control = panel.control(role);
+    if (control) control.text = value;
+  };
+  const showNext = (panel: OpenPanel) => {
+    const next = session.nextNumber;
+    set(panel, 'copy-part', next === undefined ? T.copyNone : T.copyNext(next, session.parts));
+  };
+  const copyNext = async (panel: OpenPanel) => {
+    const part = session.nextPart();
+    if (!part) return;
+    set(panel, 'status', T.copying(part.number));
+    try {
+      await app.share.copyText(part.text);
+    } catch {
+      set(panel, 'status', T.copyFailed(part.number));
+      return;
+    }
+    session.copied(part);
+    const said = T.copied(part.number, part.parts);
+    set(panel, 'status', said);
+    showNext(panel);
+    app.toast.actions.LogMessages(said, TOAST_ABSOLUTE, 'red', PART_TOAST_MS);
+  };
+  const shareFile = async (panel: OpenPanel) => {
+    const name = T.fileName(session.countAll());
+    set(panel, 'status', T.preparing);
+    try {
+      const outcome = await app.share.shareFile(name, session.text, T.shareTitle);
+      set(
+        panel,
+        'status',
+        outcome === 'cancelled' ? T.cancelled : outcome === 'saved' ? T.saved(name) : T.shared(name),
+      );
+    } catch {
+      set(panel, 'status', T.shareFailed);
+    }
+  };
+  // One action at a time: a second press while the clipboard or the share sheet is busy is dropped.
+  const run = (panel: OpenPanel, action: (panel: OpenPanel) => Promise<void>) => {
+    if (busy) return;
+    busy = true;
+    void action(panel).finally(() => (busy = false));
+  };
+
+  const empty = text.length === 0;
+  const controls: ControlSpec[] = SHARE_PANEL.controls.map((row) => {
+    switch (row.role) {
+      case 'summary':
+        return { ...row, text: empty ? T.empty : T.summary(session.count, text.length) };
+      case 'copy-part':
+      case 'file':
+        return { ...row, enabled: !empty };
+      default:
+        return row;
+    }
+  });
+  const panel = screen.panel({
+    label: T.title,
+    box: SHARE_PANEL.box,
+    controls,
+    focus: empty ? 'close' : 'copy-part',
+    onPress: (control: Control, open) => {
+      if (control.role === 'close') open.close();
+      else if (control.role === 'copy-part') run(open, copyNext);
+      else if (control.role === 'file') run(open, shareFile);
+    },
+    onClose: () => app.share.releaseFile(),
+    onSelect: (control: Control, open) => {
+      if (control.role !== 'size') return;
+      session.choose(control.selectedIndex);
+      set(open, 'status', '');
+      showNext(open);
+    },
+  });
+  showNext(panel);
+  if (empty) return;
+  // An edited text is counted a stretch per frame, so the panel opens at once and the count follows.
+  const count = () => {
+    if (!panel.isOpen) return;
+    if (!session.countMore(COUNT_PER_FRAME)) return screen.wait(0, count);
+    set(panel, 'summary', T.summary(session.count, text.length));
+  };
+  // The background work starts in the frame after the panel's first, which it would otherwise delay.
+  screen.wait(0, () =>
+    screen.wait(0, () => {
+      if (!panel.isOpen) return;
+      app.share.prepareFile(text);
+      if (session.count === undefined) count();
+    }),
+  );
+}
+
+/** Units of an edited text counted per frame: about 7 ms at a phone's speed. */
+const COUNT_PER_FRAME = 1 << 19;

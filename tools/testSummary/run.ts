@@ -1,0 +1,57 @@
+// `npm test`: runs each part (an npm script named on the command line) in turn, all of them even after
+// one fails, and ends with one summary of every part: passed, failed, and skipped with the reason.
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { RunCounts } from './reporter.ts';
+import { SUMMARY_FILE_VARIABLE } from './reporter.ts';
+import { summaryLines, type PartResult } from './summary.ts';
+
+const parts = process.argv.slice(2);
+if (parts.length === 0) {
+  console.error('Name the npm scripts to run, in order.');
+  process.exit(2);
+}
+
+function runPart(part: string, summaryFile: string): Promise<number> {
+  return new Promise((resolve) => {
+    const child = spawn('npm', ['run', part], {
+      stdio: 'inherit',
+      env: { ...process.env, [SUMMARY_FILE_VARIABLE]: summaryFile },
+    });
+    child.on('exit', (code, signal) => resolve(code ?? (signal ? 1 : 0)));
+  });
+}
+
+function readCounts(file: string): RunCounts[] {
+  try {
+    return readFileSync(file, 'utf8')
+      .split('\n')
+      .filter((line) => line !== '')
+      .map((line) => JSON.parse(line) as RunCounts);
+  } catch {
+    return [];
+  }
+}
+
+const scratch = mkdtempSync(join(tmpdir(), 'varlo-test-'));
+const results: PartResult[] = [];
+const started = performance.now();
+try {
+  for (const part of parts) {
+    const file = join(scratch, `${results.length}.jsonl`);
+    const partStarted = performance.now();
+    const exitCode = await runPart(part, file);
+    results.push({
+      part,
+      exitCode,
+      seconds: (performance.now() - partStarted) / 1000,
+      runs: readCounts(file),
+    });
+  }
+} finally {
+  rmSync(scratch, { recursive: true, force: true });
+}
+console.log(`\n${summaryLines(results, (performance.now() - started) / 1000).join('\n')}`);
+process.exit(results.every((result) => result.exitCode === 0) ? 0 : 1);
