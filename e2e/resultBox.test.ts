@@ -412,23 +412,27 @@ const BREAK = LEAD + ROWS * FULL_ROW - 1;
 
 type Subject = 'box' | 'area';
 
+/** A text area in the same stage as the box, with its font, size and line height, holding the same text. */
+async function addTextArea(value: string) {
+  await page.evaluate((value) => {
+    const shared = window as unknown as BoxPage & { area: HTMLTextAreaElement };
+    const holder = document.createElement('div');
+    holder.className = 'control control-multiline';
+    Object.assign(holder.style, { left: '33px', top: '300px', width: '660px', height: '403px' });
+    const area = document.createElement('textarea');
+    area.className = 'result-box-fallback';
+    area.style.lineHeight = '25px';
+    area.value = value;
+    holder.append(area);
+    shared.box.element.parentElement!.append(holder);
+    shared.area = area;
+  }, value);
+}
+
 describe('at the end of a piece, as in a text area', () => {
-  // A text area in the same stage, with the box's font, size and line height, holding the same text.
   beforeEach(async () => {
     await setText(PARAGRAPHS);
-    await page.evaluate((value) => {
-      const shared = window as unknown as BoxPage & { area: HTMLTextAreaElement };
-      const holder = document.createElement('div');
-      holder.className = 'control control-multiline';
-      Object.assign(holder.style, { left: '33px', top: '300px', width: '660px', height: '403px' });
-      const area = document.createElement('textarea');
-      area.className = 'result-box-fallback';
-      area.style.lineHeight = '25px';
-      area.value = value;
-      holder.append(area);
-      shared.box.element.parentElement!.append(holder);
-      shared.area = area;
-    }, PARAGRAPHS);
+    await addTextArea(PARAGRAPHS);
   });
 
   const areaText = () => page.evaluate(() => (window as unknown as { area: HTMLTextAreaElement }).area.value);
@@ -551,6 +555,38 @@ describe('at the end of a piece, as in a text area', () => {
       results.push(await textOf(subject));
     }
     expect(difference(results[1]!, results[0]!)).toBeUndefined();
+  });
+
+  describe('with a touch screen', () => {
+    beforeEach(async () => {
+      await context.close();
+      await openBoxPage({ hasTouch: true });
+      await setText(PARAGRAPHS);
+      await addTextArea(PARAGRAPHS);
+    });
+
+    it.each([
+      ["a tap on the right half of a piece's last character", BREAK, 'right'],
+      ['a tap on its left half', BREAK, 'left'],
+      ['a tap past the end of its row', BREAK, 'beyond'],
+    ] as const)('%s, then a key', async (_, pos, side) => {
+      const results: string[] = [];
+      for (const subject of ['area', 'box'] as const) {
+        await caretOnRow(subject, ROWS + 3);
+        await press('ArrowUp', 3);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        const { x, y } = await pointAt(subject, pos, side);
+        await page.touchscreen.tap(x, y);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        await page.keyboard.type('|');
+        results.push(await textOf(subject));
+      }
+      expect(difference(results[1]!, results[0]!)).toBeUndefined();
+    });
   });
 });
 

@@ -86,7 +86,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...acrossBreaksKeys,
       ...textAreaKeys,
     ]),
-    acrossBreaks,
+    acrossBreaks(scheduler),
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
