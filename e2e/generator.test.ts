@@ -23,6 +23,9 @@ async function fill(sets: string[]) {
 
 describe('generator screen in Chromium', () => {
   it('generates the typical 4D request, copies it, and slides the toast in and out', async () => {
+    // The screen's one-second step disables Copy: a generation before it, on a page whose frames come
+    // slowly on a busy machine, would find Copy disabled again.
+    await expect.poll(() => button(page, 'Copy').isDisabled()).toBe(true);
     await control(page, 'List').selectOption('4D');
     await fill(['12', '34', '5', '67']);
     await button(page, 'Generate').click();

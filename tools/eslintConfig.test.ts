@@ -90,6 +90,7 @@ const planted: [string, string, string, string][] = [
   ],
 ];
 
+// The first text linted waits for the TypeScript program that the type-aware rules read.
 describe('the lint rules', { timeout: 60_000 }, () => {
   it.each(planted)('fail when %s', async (_case, filePath, text, rule) => {
     expect(await rulesFiredOn(text, filePath)).toContain(rule);

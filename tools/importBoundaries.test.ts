@@ -18,7 +18,7 @@ async function restrictedImports(filePath: string, code: string): Promise<string
     .map((message) => message.message);
 }
 
-// The first lint of a file builds the type-aware rules' program, which takes seconds on a busy machine.
+// The first text linted waits for the TypeScript program that the type-aware rules read.
 describe('import boundaries', { timeout: 60_000 }, () => {
   it.each([
     ['the toolkit', 'src/engine/controls.ts', "import { EditorView } from '@codemirror/view';", 'CodeMirror'],

@@ -188,8 +188,11 @@ export class Runtime {
     for (const control of screen.controls) {
       const box = control.placed;
       const parked = !control.front && offStage(box);
-      if (parked) control.element.setAttribute('aria-hidden', 'true');
-      else control.element.removeAttribute('aria-hidden');
+      // Written only when it changes: this runs at every frame.
+      if (parked !== control.element.hasAttribute('aria-hidden')) {
+        if (parked) control.element.setAttribute('aria-hidden', 'true');
+        else control.element.removeAttribute('aria-hidden');
+      }
       if (control.visible && !parked) shown.push({ ...box, control });
       else rest.push(control);
     }

@@ -20,6 +20,7 @@ interface PuppeteerPage {
   click(selector: string): Promise<void>;
   type(selector: string, text: string): Promise<void>;
   select(selector: string, value: string): Promise<string[]>;
+  waitForFunction(test: () => boolean): Promise<unknown>;
 }
 interface Puppeteer {
   launch(options: { executablePath: string; headless: boolean; args: string[] }): Promise<{
@@ -63,6 +64,10 @@ const buttonCaptioned = (caption: string) => `button.control-button::-p-text(${c
 async function walkThrough(flow: Flow, page: PuppeteerPage, url: string): Promise<void> {
   await flow.navigate(url, { name: 'Loading screen' });
   await page.waitForSelector(screen('L menu'), { timeout: 20_000 });
+  // Past the screen's one-second step, which lays it out anew and disables Copy.
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('button')].some((b) => b.textContent === 'Copy' && b.disabled),
+  );
   await flow.startTimespan({ name: 'Generate a 4D result' });
   await page.select('[data-object="List"]', '4D');
   for (const [field, digits] of [

@@ -29,14 +29,23 @@ async function shoot(page: Page, name: string): Promise<void> {
   console.log(`docs/screens/${name}.png`);
 }
 
+/**
+ * Past the screen's one-second steps, which lay the screen out anew and disable Copy: what is done before
+ * them would be undone. The screen's clock runs on frames, which come slowly on a busy machine.
+ */
+async function pastFirstSecond(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    [...document.querySelectorAll('button')].some((b) => b.textContent === 'Copy' && b.disabled),
+  );
+}
+
 async function walkThrough(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.locator('.stage[data-screen="L loading"] [data-object="loading"]').waitFor();
   await shoot(page, 'loading');
 
   await page.locator('.stage[data-screen="L menu"]').waitFor({ timeout: 20_000 });
-  // Past the screen's one-second steps, so the layout stays as the selection sets it.
-  await page.waitForTimeout(1200);
+  await pastFirstSecond(page);
   await control(page, 'List').selectOption('4D');
   for (const [i, digits] of ['12', '34', '5', '67'].entries()) await control(page, `${i + 1}D`).fill(digits);
   await button(page, 'Generate').click();
@@ -45,7 +54,7 @@ async function walkThrough(page: Page, url: string): Promise<void> {
 
   await button(page, '> MB ML IX').click();
   await page.locator('.stage[data-screen="L MB ML IX"]').waitFor();
-  await page.waitForTimeout(1200);
+  await pastFirstSecond(page);
   await control(page, 'R2D', 'K').fill('26');
   await button(page, 'K MB ML IX').click();
   await button(page, 'E MB ML IX').click();
