@@ -37,14 +37,15 @@ const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
     scrollP95: 17,
     memoryResult: 21,
   },
+  // One frame for what the player does at a phone's speed; a paste and a copy may take a few.
   4: {
-    painted: 600,
-    keyStart: 100,
-    keyMiddle: 100,
-    keyAfter: 100,
-    paste: 1200,
-    selectAllCopy: 1200,
-    scrollP95: 33,
+    painted: 120,
+    keyStart: 17,
+    keyMiddle: 17,
+    keyAfter: 17,
+    paste: 150,
+    selectAllCopy: 100,
+    scrollP95: 17,
     memoryResult: 21,
   },
 };

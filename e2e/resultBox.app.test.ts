@@ -151,10 +151,21 @@ describe('the result box before its editor has loaded', () => {
     await page.keyboard.type('5');
     expect(await result()).toBe('13*14*23*24*5');
     expect(await button(page, 'Reset').isVisible()).toBe(true);
+    // A row's height on the screen: the box keeps its rows when the editor takes over.
+    const standRow = await stand.evaluate((area) => {
+      const { offsetHeight } = area as HTMLTextAreaElement;
+      return (
+        parseFloat(getComputedStyle(area).lineHeight) * (area.getBoundingClientRect().height / offsetHeight)
+      );
+    });
 
     release();
-    await resultEditor(page);
+    const editor = await resultEditor(page);
     expect(await stand.count()).toBe(0);
+    const editorRow = await editor.evaluate(
+      (el) => el.querySelector('.cm-line')!.getBoundingClientRect().height,
+    );
+    expect(editorRow).toBeCloseTo(standRow, 1);
     expect(await result()).toBe('13*14*23*24*5');
     await page.keyboard.type('6');
     expect(await result()).toBe('13*14*23*24*56');

@@ -159,9 +159,13 @@ describe('the result box in Chromium', () => {
 
 /** The 4D result of ten digits per position with "*": 10,000 combinations, 50,000 characters. */
 const FOUR_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(4, '0')}*`).join('');
-/** Rows in one piece, and characters in one row of the box at the phone's view (49 monospace). */
+/**
+ * Rows in one piece; the characters of one row of the box at the phone's view (49 of its monospace), and
+ * of one row of FOUR_D, which holds whole combinations: nine of five characters.
+ */
 const ROWS = 80;
-const ROW = 49;
+const FULL_ROW = 49;
+const ROW = 45;
 const PIECE = ROWS * ROW;
 
 /** The rows of each line in view that ends with a break, which is each piece but the last. */
@@ -205,6 +209,8 @@ describe('a long line kept as pieces', () => {
       Array.from({ length: 12_000 }, (_, i) => `${String(i % 1000).padStart(3, '0')},`).join(''),
     ],
     ['brackets and no-break spaces', '(12) [34]\u00a0$56 "78"; '.repeat(2500)],
+    ['wide characters', '漢字ＡＢＣ12*'.repeat(4000)],
+    ['tabs', 'ab\t12345*\t'.repeat(4000)],
   ])('shows the rows a text area shows, with %s: every piece is whole rows', async (_, value) => {
     await setText(value);
     const rows = await pieceRows();
@@ -402,27 +408,31 @@ const FIVE_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(5,
 const PARAGRAPHS = `12\n${FIVE_D}\n34`;
 const LEAD = 3;
 /** The first piece's last character, the one before it, and the first of the next piece. */
-const BREAK = LEAD + PIECE - 1;
+const BREAK = LEAD + ROWS * FULL_ROW - 1;
 
 type Subject = 'box' | 'area';
 
+/** A text area in the same stage as the box, with its font, size and line height, holding the same text. */
+async function addTextArea(value: string) {
+  await page.evaluate((value) => {
+    const shared = window as unknown as BoxPage & { area: HTMLTextAreaElement };
+    const holder = document.createElement('div');
+    holder.className = 'control control-multiline';
+    Object.assign(holder.style, { left: '33px', top: '300px', width: '660px', height: '403px' });
+    const area = document.createElement('textarea');
+    area.className = 'result-box-fallback';
+    area.style.lineHeight = '25px';
+    area.value = value;
+    holder.append(area);
+    shared.box.element.parentElement!.append(holder);
+    shared.area = area;
+  }, value);
+}
+
 describe('at the end of a piece, as in a text area', () => {
-  // A text area in the same stage, with the box's font, size and line height, holding the same text.
   beforeEach(async () => {
     await setText(PARAGRAPHS);
-    await page.evaluate((value) => {
-      const shared = window as unknown as BoxPage & { area: HTMLTextAreaElement };
-      const holder = document.createElement('div');
-      holder.className = 'control control-multiline';
-      Object.assign(holder.style, { left: '33px', top: '300px', width: '660px', height: '403px' });
-      const area = document.createElement('textarea');
-      area.className = 'result-box-fallback';
-      area.style.lineHeight = '25px';
-      area.value = value;
-      holder.append(area);
-      shared.box.element.parentElement!.append(holder);
-      shared.area = area;
-    }, PARAGRAPHS);
+    await addTextArea(PARAGRAPHS);
   });
 
   const areaText = () => page.evaluate(() => (window as unknown as { area: HTMLTextAreaElement }).area.value);
@@ -488,7 +498,7 @@ describe('at the end of a piece, as in a text area', () => {
               : char.left + char.width * 1.3;
         return { x, y: char.top + char.height / 2 };
       },
-      [subject, pos, side, LEAD, ROW] as const,
+      [subject, pos, side, LEAD, FULL_ROW] as const,
     );
   }
 
@@ -545,5 +555,133 @@ describe('at the end of a piece, as in a text area', () => {
       results.push(await textOf(subject));
     }
     expect(difference(results[1]!, results[0]!)).toBeUndefined();
+  });
+
+  describe('with a touch screen', () => {
+    beforeEach(async () => {
+      await context.close();
+      await openBoxPage({ hasTouch: true });
+      await setText(PARAGRAPHS);
+      await addTextArea(PARAGRAPHS);
+    });
+
+    it.each([
+      ["a tap on the right half of a piece's last character", BREAK, 'right'],
+      ['a tap on its left half', BREAK, 'left'],
+      ['a tap past the end of its row', BREAK, 'beyond'],
+    ] as const)('%s, then a key', async (_, pos, side) => {
+      const results: string[] = [];
+      for (const subject of ['area', 'box'] as const) {
+        await caretOnRow(subject, ROWS + 3);
+        await press('ArrowUp', 3);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        const { x, y } = await pointAt(subject, pos, side);
+        await page.touchscreen.tap(x, y);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        await page.keyboard.type('|');
+        results.push(await textOf(subject));
+      }
+      expect(difference(results[1]!, results[0]!)).toBeUndefined();
+    });
+  });
+});
+
+describe('rows of whole combinations', () => {
+  /** A generated result: `positions` digits a combination, each followed by the separator, ends trimmed. */
+  const result = (positions: number, separator: string) =>
+    Array.from(
+      { length: Math.min(10 ** positions, 3000) },
+      (_, i) => String(i).padStart(positions, '0') + separator,
+    )
+      .join('')
+      .trim();
+
+  /** The combinations in view that start on one row and end on another. */
+  const splitCombinations = (unit: number) =>
+    page.evaluate((unit) => {
+      const split: string[] = [];
+      for (const line of document.querySelectorAll<HTMLElement>('.cm-line')) {
+        const walker = document.createTreeWalker(line, NodeFilter.SHOW_TEXT);
+        const node = walker.nextNode() as Text | null;
+        if (!node) continue;
+        const text = node.data;
+        const top = (at: number) => {
+          const range = document.createRange();
+          range.setStart(node, at);
+          range.setEnd(node, at + 1);
+          return range.getBoundingClientRect().top;
+        };
+        // Each line starts a combination: its digits are the first unit - 1 characters of each unit.
+        for (let at = 0; at + unit - 1 <= text.length; at += unit)
+          if (top(at) !== top(at + unit - 2)) split.push(text.slice(at, at + unit));
+      }
+      return split;
+    }, unit);
+
+  it.each([
+    [2, 660],
+    [3, 660],
+    [4, 660],
+    [5, 660],
+    [6, 660],
+    [2, 500],
+    [3, 500],
+    [4, 500],
+    [5, 500],
+    [6, 500],
+  ])(
+    'never splits a combination of %i digits across two rows, in a box %i units wide',
+    async (positions, width) => {
+      await page.evaluate((width) => {
+        (window as unknown as BoxPage).box.element.style.width = `${width}px`;
+        window.dispatchEvent(new Event('resize'));
+      }, width);
+      for (const separator of SEPARATOR_ITEMS) {
+        const value = result(positions, separator);
+        await setText(value);
+        await page.evaluate(
+          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
+        );
+        expect([separator, await splitCombinations(positions + 1)]).toEqual([separator, []]);
+        expect([separator, (await pieceRows()).every((rows) => rows === ROWS)]).toEqual([separator, true]);
+        await expectText(value);
+      }
+    },
+  );
+});
+
+describe('the undo history of a long text', () => {
+  it('keeps a few whole texts, not every one: the heap after ten pastes of a fresh million combinations', async () => {
+    const cdp = await context.newCDPSession(page);
+    const heapMb = async () => {
+      await cdp.send('HeapProfiler.collectGarbage');
+      const { usedSize } = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+      return usedSize / 1e6;
+    };
+    await content().click();
+    const before = await heapMb();
+    for (let round = 0; round < 10; round++) {
+      // A fresh text each time, made in the page: the history cannot share it with the last one.
+      await page.evaluate((round) => {
+        const text = Array.from(
+          { length: 1_000_000 },
+          (_, i) => `${round}${String(i).padStart(5, '0')}*`,
+        ).join('');
+        return navigator.clipboard.writeText(text);
+      }, round);
+      await press('Control+A');
+      await press('Control+V');
+    }
+    expect((await text()).slice(0, 7)).toBe('900000*');
+    const grown = (await heapMb()) - before;
+    // The text itself and the two steps the history keeps of it, each holding the text before and after.
+    expect(grown).toBeLessThan(80);
+    // Undo reaches back as far as the history keeps, and no further.
+    await press('Control+Z');
+    expect((await text()).slice(0, 7)).toBe('800000*');
   });
 });

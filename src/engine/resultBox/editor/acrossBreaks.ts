@@ -6,6 +6,7 @@ import {
   type SelectionRange,
 } from '@codemirror/state';
 import { EditorView, type Command, type KeyBinding, type MouseSelectionStyle } from '@codemirror/view';
+import type { EditorScheduler } from '../textEditor';
 import { exactText, isBreakAt } from './softBreaks';
 
 /**
@@ -13,7 +14,7 @@ import { exactText, isBreakAt } from './softBreaks';
  * piece is drawn after the line's own text, so the editor alone can put the caret only before it, and
  * stops its word and line moves at the line's end. Here the position after that character (the next
  * line's start) is reached as a text area reaches a row's end: by End, by a click on its right half or
- * beyond, by moving up or down into its row; and words and paragraphs run on through the breaks.
+ * beyond (or a tap there), by moving up or down into its row; and words and paragraphs run on through the breaks.
  */
 
 /** Characters read at a time while looking for the end of a word. */
@@ -271,4 +272,44 @@ const pointerSelection = EditorView.mouseSelectionStyle.of((view, event): MouseS
   };
 });
 
-export const acrossBreaks: Extension = [pointerSelection];
+/**
+ * A tap: the editor leaves the caret to the browser's own, which stops before a piece's last character
+ * (drawn after the line's text). A tap on that character's right half or past it moves the caret after it.
+ */
+function tapSelection(scheduler: EditorScheduler): Extension {
+  let tap: { x: number; y: number; time: number } | undefined;
+  return [
+    EditorView.domEventHandlers({
+      touchstart: (event) => {
+        const touch = event.touches[0];
+        tap =
+          touch && event.touches.length === 1
+            ? { x: touch.clientX, y: touch.clientY, time: scheduler.now() }
+            : undefined;
+        return false;
+      },
+    }),
+    EditorView.updateListener.of((update) => {
+      if (!tap || !update.selectionSet || !update.transactions.some((tr) => tr.isUserEvent('select.pointer')))
+        return;
+      const { x, time } = tap;
+      if (scheduler.now() - time > TAP_MS) return (tap = undefined);
+      const { view } = update;
+      const cursor = view.state.selection.main;
+      if (!cursor.empty) return;
+      const moved = pastBreak(view, cursor, x);
+      if (moved.head === cursor.head) return;
+      tap = undefined;
+      scheduler.later(0, () => {
+        if (view.state.selection.main.eq(cursor))
+          view.dispatch({ selection: moved, userEvent: 'select.pointer' });
+      });
+    }),
+  ];
+}
+/** How long after the touch the browser's caret of a tap may come. */
+const TAP_MS = 1000;
+
+export function acrossBreaks(scheduler: EditorScheduler): Extension {
+  return [pointerSelection, tapSelection(scheduler)];
+}

@@ -67,7 +67,8 @@ describe('the piece keeper', () => {
     const box = edited((b) => b.dispatch({ effects: setRowShape.of({ rowLength: 7, rowsPerPiece: 3 }) }));
     box.settle();
     expect(box.whole).toBe(true);
-    expect(box.pieces[0]).toBe(TEXT.slice(0, 21));
+    // Rows of whole combinations: one of five characters in seven columns, three rows a piece.
+    expect(box.pieces[0]).toBe(TEXT.slice(0, 15));
     expect(box.text).toBe(TEXT);
   });
 
@@ -84,5 +85,27 @@ describe('the piece keeper', () => {
     box.destroy();
     box.settle();
     expect(box.pieceTransactions).toBe(0);
+  });
+});
+
+describe('the piece keeper in a long text', () => {
+  // A million combinations at a phone's rows: 7,000,000 characters, pieces of 80 rows of 49 (45 whole).
+  const MILLION = combinations(1_000_000, 6);
+  const PHONE = { rowLength: 49, rowsPerPiece: 80 };
+
+  it('re-cuts only the pieces in view after a keystroke at the start, and the rest as the view reaches them', () => {
+    const box = new BoxState(PHONE);
+    box.setText(MILLION);
+    box.viewEnd = 12_000;
+    box.type(0, '7');
+    box.settle();
+    expect(box.pieceTransactions).toBeLessThanOrEqual(3);
+    const early = box.pieceTransactions;
+    expect(box.text).toBe(`7${MILLION}`);
+    box.scrollTo(box.state.doc.length);
+    box.settle();
+    expect(box.pieceTransactions).toBeGreaterThan(early);
+    expect(box.whole).toBe(true);
+    expect(box.text).toBe(`7${MILLION}`);
   });
 });

@@ -9,7 +9,7 @@ import {
 import { ViewPlugin } from '@codemirror/view';
 import type { EditorScheduler } from '../textEditor';
 import { pieceEnds, type RowShape } from './pieces';
-import { rowShape, sameShape, setRowShape } from './rowShape';
+import { rowShape, sameShape, setRowShape, setRowUnit, shapeOf } from './rowShape';
 import {
   addBreaks,
   breaksBetween,
@@ -25,6 +25,8 @@ export interface KeeperHost {
   readonly state: EditorState;
   dispatch(spec: TransactionSpec): void;
   readonly composing: boolean;
+  /** Where the part of the text drawn now ends: what lies further on is cut anew only when it is drawn. */
+  readonly viewEnd: number;
 }
 
 /** What the keeper needs to know of an update: a view's update, or a transaction applied by a test. */
@@ -33,6 +35,7 @@ export interface KeeperUpdate {
   readonly state: EditorState;
   readonly changes: ChangeSet;
   readonly transactions: readonly Transaction[];
+  readonly viewportChanged?: boolean;
 }
 
 /**
@@ -55,12 +58,14 @@ export class PieceKeeper {
 
   /** Notes what an update changed; call it for every update of the editor. */
   update(update: KeeperUpdate): void {
-    const shape = update.state.field(rowShape);
+    const shape = shapeOf(update.state);
     // A text cut with the new shape as it was put in (the screen's) needs no second cutting.
     const cutWithShape = update.transactions.some(
-      (tr) => tr.annotation(pieceWork) === true && tr.effects.some((effect) => effect.is(setRowShape)),
+      (tr) =>
+        tr.annotation(pieceWork) === true &&
+        tr.effects.some((effect) => effect.is(setRowShape) || effect.is(setRowUnit)),
     );
-    if (!sameShape(update.startState.field(rowShape), shape) && !cutWithShape) {
+    if (!sameShape(shapeOf(update.startState), shape) && !cutWithShape) {
       this.markAll(update.state);
       return;
     }
@@ -68,7 +73,12 @@ export class PieceKeeper {
       this.dirtyFrom = update.changes.mapPos(this.dirtyFrom, -1);
       this.dirtyTo = update.changes.mapPos(this.dirtyTo, 1);
     }
-    if (update.transactions.every((tr) => !tr.docChanged || tr.annotation(pieceWork))) return;
+    if (update.transactions.every((tr) => !tr.docChanged || tr.annotation(pieceWork))) {
+      // Pieces that wait further on are cut once the view comes near them.
+      if (update.viewportChanged && this.dirtyFrom >= 0 && !this.cancelWork && this.nearView())
+        this.continueLater();
+      return;
+    }
     update.changes.iterChangedRanges((_fromA, _toA, fromB, toB) => this.mark(fromB, toB));
     this.schedule(!shape || tooLong(update.state.doc, update.changes, shape).from >= 0);
   }
@@ -117,21 +127,28 @@ export class PieceKeeper {
 
   private work(timeLeft?: () => number): void {
     this.cancelWork = undefined;
-    if (this.destroyed || this.dirtyFrom < 0 || !this.host.state.field(rowShape)) return;
+    if (this.destroyed || this.dirtyFrom < 0 || !shapeOf(this.host.state)) return;
     if (this.host.composing || this.scheduler.now() - this.lastInput < QUIET_MS) {
       // Changing the text under a composition would break it, and typing goes first: the pieces wait.
       this.cancelWork = this.scheduler.later(QUIET_MS, () => this.work());
       return;
     }
+    // Only what is drawn, or about to be, is cut: a keystroke early in a long text re-cuts the pieces in
+    // view, not all that follow. The rest waits, its breaks a row off at most, until the view reaches it.
     do this.cutStretch();
-    while (this.dirtyFrom >= 0 && timeLeft && timeLeft() > IDLE_MARGIN_MS);
-    if (this.dirtyFrom >= 0) this.continueLater();
+    while (this.dirtyFrom >= 0 && this.nearView() && timeLeft && timeLeft() > IDLE_MARGIN_MS);
+    if (this.dirtyFrom >= 0 && this.nearView()) this.continueLater();
+  }
+
+  /** Whether the pieces waiting to be cut begin in view or just past it. */
+  private nearView(): boolean {
+    return this.dirtyFrom <= this.host.viewEnd + STRETCH;
   }
 
   /** Cuts the stretch where the dirty part begins, and moves the dirty part's start past it. */
   private cutStretch(): void {
     const { state } = this.host;
-    const shape = state.field(rowShape)!;
+    const shape = shapeOf(state)!;
     const line = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length));
     // Where the piece before ends depends on the first character after it (a row cannot start with a
     // space, a comma…): an edit there cuts that piece anew too.
@@ -161,7 +178,7 @@ export class PieceKeeper {
  * in the same transaction, so the editor never lays them out whole.
  */
 const cutLongLines = EditorState.transactionFilter.of((tr) => {
-  const shape = tr.startState.field(rowShape);
+  const shape = shapeOf(tr.startState);
   if (!shape || !tr.docChanged || tr.annotation(pieceWork) !== undefined) return tr;
   const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
   if (from < 0) return tr;
@@ -191,6 +208,9 @@ export function pieceKeeper(scheduler: EditorScheduler): Extension {
           dispatch: (spec) => view.dispatch(spec),
           get composing() {
             return view.compositionStarted;
+          },
+          get viewEnd() {
+            return view.viewport.to;
           },
         },
         scheduler,

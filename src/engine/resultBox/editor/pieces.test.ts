@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pieceEnds } from './pieces';
+import { pieceEnds, repeatUnit } from './pieces';
 
 /** The rows a text breaks into under the same rule, written out by hand for each case. */
 const SHAPE = { rowLength: 5, rowsPerPiece: 2 };
@@ -49,11 +49,17 @@ describe('pieceEnds', () => {
       ['abcdefgh😀klmn[o]', 'pqrstu'],
     ],
     ['not on a carriage return', 'abcdefghi\rklmnopqrstuv', ['abcdefghi\rklmn[o]', 'pqrstuv']],
+    // "     " fills the first row, and the spaces after it hang at its end.
+    ['spaces past a full row hang at its end', '          abcdefghijk', ['          abcd[e]', 'fghijk']],
     [
-      'a row of spaces only is counted as full',
-      '          abcdefghijk',
-      ['         [ ]', 'abcdefghi[j]', 'k'],
+      'a row of letters that offers no break is counted as full',
+      'abcdefghijklmnopqrstu',
+      ['abcdefghi[j]', 'klmnopqrs[t]', 'u'],
     ],
+    // "漢字" takes four columns, so "漢字a" fills a row.
+    ['wide characters take two columns', '漢字a漢字b漢字c', ['漢字a漢字[b]', '漢字c']],
+    // Rows of 5, tab stops every 8: a tab after "ab" reaches past the row's edge, and hangs there.
+    ['a tab past the edge of its row hangs at its end', 'ab\tcdefghijklmnopq', ['ab\tcdef[g]', 'hijklmnopq']],
   ])('%s', (_, text, expected) => {
     expect(pieces(text)).toEqual(expected);
     expect(
@@ -73,5 +79,18 @@ describe('pieceEnds', () => {
     const ends = pieceEnds(text, 0, text.length, { rowLength: 49, rowsPerPiece: 40 });
     expect(ends.length).toBe(Math.floor((text.length - 1) / 1960));
     expect(ends.every((end, i) => end === 1960 * (i + 1) - 1)).toBe(true);
+  });
+});
+
+describe('repeatUnit', () => {
+  it.each([
+    ['4D with "*"', '1356*1357*1456*', 5],
+    ['2D with ","', '12,13,', 3],
+    ['6D with " ", its last space trimmed', '000000 000001 000002', 7],
+    ['a single combination', '12*', 3],
+    ['a text typed by hand', '12*345*6', 1],
+    ['empty', '', 1],
+  ])('%s', (_, text, unit) => {
+    expect(repeatUnit(text)).toBe(unit);
   });
 });

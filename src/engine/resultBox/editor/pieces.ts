@@ -1,15 +1,23 @@
 /**
  * How the result box cuts a long line into pieces that it lays out one block each. A piece always ends
  * with a full row, so the blocks read as one text wrapped the way the box wraps it: rows of at most
- * `rowLength` characters of its monospace font, broken anywhere the browser breaks such a text (not before
- * a space or a closing mark such as ",", ".", "/", nor after an opening one such as "(" or "$": a
- * character that cannot end or start a row takes its neighbour along), and a line feed ending its row.
+ * `rowLength` columns of its monospace font, broken anywhere the browser breaks such a text (not before a
+ * closing mark such as ",", ".", "/", nor after an opening one such as "(" or "$": a character that
+ * cannot end or start a row takes its neighbour along), spaces hanging at a row's end as a text area's do,
+ * and a line feed ending its row.
  */
 export interface RowShape {
   /** Characters in one full row. */
   readonly rowLength: number;
   /** Rows in one piece. */
   readonly rowsPerPiece: number;
+  /**
+   * Columns a wide character takes as the box draws it, measured (its font may be another than the
+   * text's); two where not given.
+   */
+  readonly wide?: number;
+  /** Columns of room in a row, fractions included, where more than `rowLength`: what wide characters fill. */
+  readonly room?: number;
 }
 
 /**
@@ -17,7 +25,7 @@ export interface RowShape {
  * break-all`), as measured between digits: spaces, closing and middle punctuation; opening marks and
  * the no-break spaces.
  */
-const NO_BREAK_BEFORE = codes(' !"%\'),./:;?]}\u00a0\u202f\u2060\u3000\u2026');
+const NO_BREAK_BEFORE = codes('!"%\'),./:;?]}\u00a0\u202f\u2060\u3000\u2026');
 const NO_BREAK_AFTER = codes('"$\'([\\{\u00a0\u202f\u2060');
 
 function codes(chars: string): ReadonlySet<number> {
@@ -33,6 +41,10 @@ function codes(chars: string): ReadonlySet<number> {
 export function pieceEnds(text: string, from: number, to: number, shape: RowShape): number[] {
   const rowLength = Math.max(1, Math.floor(shape.rowLength));
   const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
+  const room = Math.max(rowLength, shape.room ?? rowLength);
+  const wide = shape.wide ?? 2;
+  // Most texts are one column a character: their rows are counted by length alone.
+  const narrow = !WIDE_OR_TAB.test(to - from === text.length ? text : text.slice(from, to));
   const ends: number[] = [];
   let nextFeed = -1;
   let rowStart = from;
@@ -43,17 +55,26 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
       nextFeed = text.indexOf('\n', rowStart);
       if (nextFeed < 0 || nextFeed >= to) nextFeed = to;
     }
-    let rowEnd = rowStart + rowLength;
-    if (nextFeed < rowEnd) {
+    let rowEnd = narrow ? rowStart + rowLength : fitting(text, rowStart, nextFeed, room, wide);
+    if (nextFeed < rowEnd || nextFeed === rowStart) {
       rowStart = nextFeed + 1;
       rows = 0;
       continue;
     }
     if (rowEnd >= to) break;
-    let breakAt = rowEnd;
-    while (breakAt > rowStart + 1 && !breaksBefore(text, breakAt)) breakAt--;
-    // A row that offers no break at all (nothing but spaces, say) is counted as full.
-    if (breaksBefore(text, breakAt)) rowEnd = breakAt;
+    if (HANGS.has(text.charCodeAt(rowEnd))) {
+      // Spaces after a full row hang at its end, as a text area's do, and the next row starts after them.
+      while (rowEnd < to && HANGS.has(text.charCodeAt(rowEnd))) rowEnd++;
+      if (rowEnd >= to || rowEnd === nextFeed) {
+        rowStart = rowEnd;
+        continue;
+      }
+    } else {
+      let breakAt = rowEnd;
+      while (breakAt > rowStart + 1 && !breaksBefore(text, breakAt)) breakAt--;
+      // A row that offers no break at all is counted as full.
+      if (breaksBefore(text, breakAt)) rowEnd = breakAt;
+    }
     rows++;
     const last = rowEnd - 1;
     if (rows >= rowsPerPiece && rowEnd < to && rowEnd !== nextFeed && standsAlone(text.charCodeAt(last))) {
@@ -64,6 +85,82 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
   }
   return ends;
 }
+
+/** Spaces, tabs and carriage returns (drawn as spaces): preserved at a row's end, where they hang past its edge. */
+const HANGS = codes(' \t\r');
+
+/** A character that does not take one column of the monospace font. */
+const WIDE_OR_TAB = /[^\n\x20-\x7e\u00a0-\u02ff]/;
+
+/** Columns between tab stops, as in the box and a text area (`tab-size: 8`). */
+export const TAB_SIZE = 8;
+
+/**
+ * The end of the characters from `start` that fit in a row with `room` columns, counted one column a
+ * character, `wide` for wide characters, none for marks and joiners, and tabs up to the next stop. A row
+ * takes at least one character.
+ */
+function fitting(text: string, start: number, end: number, room: number, wide: number): number {
+  let column = 0;
+  let at = start;
+  while (at < end) {
+    const code = text.charCodeAt(at);
+    const width = columns(code);
+    column =
+      code === 9 ? (Math.floor(column / TAB_SIZE) + 1) * TAB_SIZE : column + (width === 2 ? wide : width);
+    // A hair of slack: the widths are measured, and rounded, apart.
+    if (column > room + 1e-3 && at > start) return at;
+    at++;
+  }
+  return at;
+}
+
+/** Columns a UTF-16 unit takes: a pair's second half takes none, its first half two. */
+export function columns(code: number): number {
+  if (code === 13) return 1;
+  if (code < 0x20 || (code >= 0x7f && code < 0xa0)) return 0;
+  if (code < 0x300) return 1;
+  if (code <= 0x36f || (code >= 0x200b && code <= 0x200f) || (code >= 0xfe00 && code <= 0xfe0f)) return 0;
+  if (code >= 0xdc00 && code <= 0xdfff) return 0;
+  if (code >= 0xd800 && code <= 0xdbff) return 2;
+  if (
+    (code >= 0x1100 && code <= 0x115f) ||
+    (code >= 0x2e80 && code <= 0x303e) ||
+    (code >= 0x3041 && code <= 0x33ff) ||
+    (code >= 0x3400 && code <= 0x4dbf) ||
+    (code >= 0x4e00 && code <= 0x9fff) ||
+    (code >= 0xa000 && code <= 0xa4cf) ||
+    (code >= 0xac00 && code <= 0xd7a3) ||
+    (code >= 0xf900 && code <= 0xfaff) ||
+    (code >= 0xfe30 && code <= 0xfe4f) ||
+    (code >= 0xff00 && code <= 0xff60) ||
+    (code >= 0xffe0 && code <= 0xffe6)
+  )
+    return 2;
+  return 1;
+}
+
+/**
+ * The length of one combination and its separator where `text` is a run of them, as the generator
+ * writes them (the last separator may have been trimmed away as white space); 1 for any other text.
+ */
+export function repeatUnit(text: string): number {
+  for (let unit = 2; unit <= MAX_UNIT && unit <= text.length; unit++) {
+    const separator = text.charCodeAt(unit - 1);
+    const rest = text.length % unit;
+    if (rest !== 0 && !(rest === unit - 1 && HANGS.has(separator))) continue;
+    let every = true;
+    for (let at = unit - 1; at < text.length; at += unit)
+      if (text.charCodeAt(at) !== separator) {
+        every = false;
+        break;
+      }
+    if (every) return unit;
+  }
+  return 1;
+}
+/** The longest combination and its separator: six digits and one character. */
+const MAX_UNIT = 7;
 
 /** Whether a row may end just before `at`. */
 function breaksBefore(text: string, at: number): boolean {

@@ -9,10 +9,11 @@ import { EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
 import type { EditorScheduler, TextEditor, TextEditorOptions } from '../textEditor';
 import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
-import type { RowShape } from './pieces';
+import { TAB_SIZE, type RowShape } from './pieces';
 import { pieceKeeper } from './pieceKeeper';
-import { rowShape, sameShape, setRowShape } from './rowShape';
-import { exactText, piecedDocument, pieceWork, softBreakSupport } from './softBreaks';
+import { measuredOf, rowShape, sameShape, setRowShape, shapeOf } from './rowShape';
+import { screenTextSpec } from './screenText';
+import { exactText, pieceWork, softBreakSupport } from './softBreaks';
 import { pageStyleNonce } from '../../styleNonce';
 import { screenText, textHistorySupport } from './textHistory';
 
@@ -24,8 +25,16 @@ const look = EditorView.theme({
   '&': { height: '100%', fontSize: 'calc(22px * var(--stage-scale, 1))' },
   '&.cm-focused': { outline: 'none' },
   '.cm-scroller': { fontFamily: 'inherit', lineHeight: 'calc(25px * var(--stage-scale, 1))' },
-  '.cm-content': { padding: 'calc(2px * var(--stage-scale, 1)) 0', wordBreak: 'break-all' },
-  '.cm-line': { padding: '0 calc(2px * var(--stage-scale, 1))' },
+  // Wrapped as a text area wraps: spaces at a row's end hang there rather than start the next row.
+  '.cm-content': {
+    padding: 'calc(2px * var(--stage-scale, 1)) 0',
+    wordBreak: 'break-all',
+    whiteSpace: 'pre-wrap',
+  },
+  '.cm-line': {
+    padding: '0 calc(2px * var(--stage-scale, 1))',
+    maxWidth: 'calc(var(--row-columns, 1e6) * 1ch + 0.5ch)',
+  },
 });
 
 /**
@@ -77,13 +86,15 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...acrossBreaksKeys,
       ...textAreaKeys,
     ]),
-    acrossBreaks,
+    acrossBreaks(scheduler),
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
     softBreakSupport,
     pieceKeeper(scheduler),
     rowMeasurer(scheduler),
+    rowWidth,
+    EditorState.tabSize.of(TAB_SIZE),
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
     EditorView.domEventHandlers({
       copy: (_event, editor) => editor.state.selection.main.empty,
@@ -117,19 +128,8 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
       // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
       // which a fresh state would take again.
-      const known = view.state.field(rowShape);
-      const shape = known ?? measureShape(view);
-      const pieced = shape && piecedDocument(value, shape);
-      view.dispatch({
-        changes: { from: 0, to: view.state.doc.length, insert: pieced ? pieced.doc : value },
-        selection: { anchor: 0 },
-        effects: [...(pieced ? [pieced.breaks] : []), ...(shape && !known ? [setRowShape.of(shape)] : [])],
-        annotations: [
-          screenText.of(true),
-          // Without a measured row, the keeper cuts it once the box has been laid out.
-          pieceWork.of(pieced !== undefined),
-        ],
-      });
+      const measured = measuredOf(view.state) ? undefined : measureRows(view);
+      view.dispatch(screenTextSpec(view.state, value, measured));
     },
     get isEmpty() {
       return view.state.doc.length === 0;
@@ -154,12 +154,12 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
   return ViewPlugin.define((view) => {
     let destroyed = false;
     const request = {
-      read: measureShape,
+      read: measureRows,
       write: (measured: RowShape | undefined) => {
-        if (!measured || sameShape(measured, view.state.field(rowShape))) return;
+        if (!measured || sameShape(measured, measuredOf(view.state))) return;
         // Not in the middle of the editor's measuring, which takes no new transaction.
         scheduler.later(0, () => {
-          if (!destroyed && !sameShape(measured, view.state.field(rowShape)))
+          if (!destroyed && !sameShape(measured, measuredOf(view.state)))
             view.dispatch({ effects: setRowShape.of(measured) });
         });
       },
@@ -173,40 +173,61 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
   });
 }
 
-/** The row the box lays out: its width over the monospace character's, once the box has a width. */
-function measureShape(view: EditorView): RowShape | undefined {
+/**
+ * The rows' width as a length for the lines: whole units of the text, so that a generated result never
+ * has a combination split across two rows. Half a character of slack, since widths are rounded.
+ */
+const rowWidth = EditorView.contentAttributes.compute([rowShape], (state) => {
+  const shape = shapeOf(state);
+  const attributes: Record<string, string> = shape ? { style: `--row-columns: ${shape.rowLength}` } : {};
+  return attributes;
+});
+
+/**
+ * The rows of the box as measured, once it has a width: the characters of its monospace font that fit
+ * in a row (`rowLength`), the room in columns, and the columns a wide character takes.
+ */
+function measureRows(view: EditorView): RowShape | undefined {
   const line = view.contentDOM.querySelector<HTMLElement>('.cm-line');
   const win = view.dom.ownerDocument.defaultView;
   if (!line || !win) return undefined;
   const style = win.getComputedStyle(line);
+  // The content's width, not the line's: the line is narrowed to whole units of the text.
   const width =
-    line.getBoundingClientRect().width - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+    view.contentDOM.getBoundingClientRect().width -
+    parseFloat(style.paddingLeft) -
+    parseFloat(style.paddingRight);
   if (!(width > 0)) return undefined;
-  // The character is measured again only when the row's width or the editor's own figure for it moved:
-  // the probe changes the page, which this measuring, run on every change of the editor's geometry,
-  // must otherwise not do.
+  // The characters are measured again only when the row's width or the editor's own figure for them
+  // moved: the probe changes the page, which this measuring, run on every change of the editor's
+  // geometry, must otherwise not do.
   const last = lastMeasured.get(view);
   const editorFigure = view.defaultCharacterWidth;
-  if (last && last.width === width && last.editorFigure === editorFigure) return last.shape;
-  const charWidth = characterWidth(view);
+  if (last && last.width === width && last.editorFigure === editorFigure) return last.rows;
+  const charWidth = characterWidth(view, '0');
   if (!(charWidth > 0)) return undefined;
+  const room = width / charWidth;
   // A hair of slack: the width and the character's are measured, and rounded, separately.
-  const shape = {
-    rowLength: Math.max(1, Math.floor(width / charWidth + 1e-3)),
+  const fit = Math.max(1, Math.floor(room + 1e-3));
+  const wide = characterWidth(view, '\u6f22') / charWidth;
+  const rows: RowShape = {
+    rowLength: fit,
     rowsPerPiece: ROWS_PER_PIECE,
+    room,
+    ...(wide > 0 ? { wide } : {}),
   };
-  lastMeasured.set(view, { width, editorFigure, shape });
-  return shape;
+  lastMeasured.set(view, { width, editorFigure, rows });
+  return rows;
 }
-const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; shape: RowShape }>();
+const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; rows: RowShape }>();
 
 /**
  * One character's width in the text's font, measured on the spot (the editor's own figure waits for its
  * first measuring), outside the content, whose changes the editor would read as typing.
  */
-function characterWidth(view: EditorView): number {
+function characterWidth(view: EditorView, char: string): number {
   const probe = view.dom.ownerDocument.createElement('span');
-  probe.textContent = '0'.repeat(PROBE_LENGTH);
+  probe.textContent = char.repeat(PROBE_LENGTH);
   probe.setAttribute('aria-hidden', 'true');
   Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' });
   view.scrollDOM.append(probe);

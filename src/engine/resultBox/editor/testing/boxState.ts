@@ -8,8 +8,9 @@ import {
 import { ManualScheduler } from '../../testing/manualScheduler';
 import { pieceEnds, type RowShape } from '../pieces';
 import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
-import { rowShape, setRowShape } from '../rowShape';
-import { breaksBetween, exactText, piecedDocument, pieceWork, softBreakSupport } from '../softBreaks';
+import { setRowShape, shapeOf } from '../rowShape';
+import { screenTextSpec } from '../screenText';
+import { breaksBetween, exactText, pieceWork, softBreakSupport } from '../softBreaks';
 import { redoText, screenText, textHistory, undoText } from '../textHistory';
 
 /** Small rows, so a few combinations make a piece: 10 characters a row, 2 rows a piece. */
@@ -25,6 +26,8 @@ export class BoxState {
   /** The keeper's own transactions since the count was last reset. */
   pieceTransactions = 0;
   composing = false;
+  /** Where the part drawn ends: the whole text unless a test says otherwise. */
+  viewEnd = Number.POSITIVE_INFINITY;
   private readonly keeper: PieceKeeper;
 
   constructor(shape: RowShape = SMALL) {
@@ -53,16 +56,22 @@ export class BoxState {
     });
   };
 
+  /** The view scrolled: what it draws now ends at `end`. */
+  scrollTo(end: number): void {
+    this.viewEnd = end;
+    const { state } = this;
+    this.keeper.update({
+      startState: state,
+      state,
+      changes: state.changes(),
+      transactions: [],
+      viewportChanged: true,
+    });
+  }
+
   /** The text as the screen sets it: cut into pieces at once, with a new history. */
   setText(text: string): void {
-    const shape = this.state.field(rowShape)!;
-    const { doc, breaks } = piecedDocument(text, shape);
-    this.dispatch({
-      changes: { from: 0, to: this.state.doc.length, insert: doc },
-      selection: { anchor: 0 },
-      effects: breaks,
-      annotations: [screenText.of(true), pieceWork.of(true)],
-    });
+    this.dispatch(screenTextSpec(this.state, text));
   }
 
   get text(): string {
@@ -110,7 +119,7 @@ export class BoxState {
   /** Whether every piece ends where the rows say it should: the breaks are exactly the text's piece ends. */
   get whole(): boolean {
     const text = this.text;
-    const wanted = pieceEnds(text, 0, text.length, this.state.field(rowShape)!);
+    const wanted = pieceEnds(text, 0, text.length, shapeOf(this.state)!);
     return sameList(wanted, breaksBetween(this.state, 0, this.state.doc.length));
   }
 
