@@ -1,7 +1,7 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { button, control, launchBrowser, localContext, releaseUrl } from './browser';
+import { button, control, releaseUrl, useChromium } from './browser';
 
 /**
  * The release build's content security policy, with and without a cloud project, watched through every
@@ -12,11 +12,10 @@ import { button, control, launchBrowser, localContext, releaseUrl } from './brow
 /** The release build with the tests' demo cloud project, made by `npm run build:e2e`. */
 const CLOUD_RELEASE_DIR = 'dist-release-e2e-cloud';
 
-let browser: Browser;
+const chromium = useChromium();
 let cloudRelease: PreviewServer;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   cloudRelease = await preview({
     mode: 'production',
     logLevel: 'silent',
@@ -25,7 +24,6 @@ beforeAll(async () => {
   });
 });
 afterAll(async () => {
-  await browser?.close();
   await new Promise<void>((resolve) => cloudRelease?.httpServer.close(() => resolve()) ?? resolve());
 });
 
@@ -37,8 +35,7 @@ interface Violation {
 
 /** A context that records every violation of the policy in its pages, from their first script on. */
 async function watchedContext(): Promise<BrowserContext> {
-  const context = await localContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  const context = await chromium.newContext({ clipboard: true });
   await context.addInitScript(() => {
     const seen: Violation[] = [];
     (window as { violations?: Violation[] }).violations = seen;
@@ -98,27 +95,23 @@ describe('the release build under its content security policy in Chromium', () =
     ['with a cloud project', () => cloudRelease.resolvedUrls!.local[0]!, true],
   ])('%s: every screen runs and nothing is refused', async (_, url, withCloud) => {
     const context = await watchedContext();
-    try {
-      const page = await context.newPage();
-      await page.goto(url());
-      const text = (await policy(page))!;
-      console.info(`policy ${withCloud ? 'with' : 'without'} a cloud project: ${text}`);
-      expect(text).toMatch(/^default-src 'self'; script-src 'self'[^;]*; style-src 'self' 'nonce-[^']+';/);
-      expect(text.includes('googleapis.com')).toBe(withCloud);
-      await journey(page);
-      // The editor's theme went in through its style element, with the policy's nonce.
-      const nonce = /'nonce-([^']+)'/.exec(text)![1]!;
-      expect(await page.evaluate((n) => document.querySelectorAll(`style[nonce="${n}"]`).length, nonce)).toBe(
-        1,
-      );
-      if (withCloud) {
-        await page.reload();
-        await expect.poll(() => screenName(page), { timeout: 10_000 }).toBe('L menu');
-        await page.waitForTimeout(2000);
-      }
-      expect(await violations(page)).toEqual([]);
-    } finally {
-      await context.close();
+    const page = await context.newPage();
+    await page.goto(url());
+    const text = (await policy(page))!;
+    console.info(`policy ${withCloud ? 'with' : 'without'} a cloud project: ${text}`);
+    expect(text).toMatch(/^default-src 'self'; script-src 'self'[^;]*; style-src 'self' 'nonce-[^']+';/);
+    expect(text.includes('googleapis.com')).toBe(withCloud);
+    await journey(page);
+    // The editor's theme went in through its style element, with the policy's nonce.
+    const nonce = /'nonce-([^']+)'/.exec(text)![1]!;
+    expect(await page.evaluate((n) => document.querySelectorAll(`style[nonce="${n}"]`).length, nonce)).toBe(
+      1,
+    );
+    if (withCloud) {
+      await page.reload();
+      await expect.poll(() => screenName(page), { timeout: 10_000 }).toBe('L menu');
+      await page.waitForTimeout(2000);
     }
+    expect(await violations(page)).toEqual([]);
   });
 });

@@ -1,31 +1,25 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { clipboardSettings } from '../src/project/settings';
-import { button, control, controlText, launchBrowser, localContext, openApp } from './browser';
+import { button, control, controlText, openApp, useChromium } from './browser';
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser);
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  context = await chromium.newContext({ clipboard: true });
   // As in a web view without the asynchronous clipboard: Copy goes the hidden field's way.
   await context.addInitScript(() =>
     Object.defineProperty(navigator, 'clipboard', { value: undefined, configurable: true }),
   );
   page = await openApp(context, 'L menu');
-  return () => context.close();
 });
 
 const toasts = () => page.locator('[data-toast]').allTextContents();
 /** What the clipboard holds, read from a page that still has the clipboard API. */
 async function clipboardLength(): Promise<number> {
-  const reader = await context.browser()!.newContext();
+  const reader = await chromium.newContext();
   await reader.grantPermissions(['clipboard-read']);
   const readerPage = await reader.newPage();
   await readerPage.goto(page.url());
@@ -35,7 +29,6 @@ async function clipboardLength(): Promise<number> {
       .readText()
       .then((text: string) => text.length),
   );
-  await reader.close();
   return length;
 }
 

@@ -1,10 +1,10 @@
 import { cp, mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { launchBrowser, localContext } from './browser';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { useChromium } from './browser';
 
 /**
  * A deploy under an open page: one site folder serves a version, then the next one in its place, and the
@@ -16,14 +16,10 @@ const OLD_VERSION = 'dist-release-e2e-cloud';
 const NEW_VERSION = 'dist-release-e2e';
 const CLOUD_CHUNK = /\/assets\/firebase-[^/]+\.js$/;
 
-let browser: Browser;
+const chromium = useChromium();
 let site: string;
 let server: PreviewServer;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
   site = await mkdtemp(join(tmpdir(), 'varlo-deploy-'));
   await cp(OLD_VERSION, site, { recursive: true });
@@ -54,7 +50,7 @@ const runningChunk = (page: Page) => page.locator('script[type="module"]').getAt
  */
 async function openAcrossDeploy(then: () => Promise<void>) {
   // Without the service worker: the server's folder alone decides what the page gets.
-  const context = await localContext(browser, { serviceWorkers: 'block' });
+  const context = await chromium.newContext({ serviceWorkers: 'block' });
   const page = await context.newPage();
   const navigations: string[] = [];
   const lines: string[] = [];
@@ -72,43 +68,35 @@ async function openAcrossDeploy(then: () => Promise<void>) {
   await expect.poll(() => asked, { timeout: 10_000 }).toBe(1);
   await then();
   release();
-  return { context, page, navigations, lines, before };
+  return { page, navigations, lines, before };
 }
 
 describe('a deploy under an open page in Chromium', () => {
   it('a chunk gone with the old version reloads the page once into the new version', async () => {
-    const { context, page, navigations, before } = await openAcrossDeploy(() => deploy(NEW_VERSION));
-    try {
-      await expect.poll(() => navigations.length, { timeout: 10_000 }).toBe(2);
-      await page.waitForSelector('.stage [data-object]');
-      const after = await runningChunk(page);
-      console.info(`deploy: ran ${before}, reloaded once into ${after}`);
-      expect(after).not.toBe(before);
-      await expect
-        .poll(() => page.locator('.stage').getAttribute('data-screen'), { timeout: 10_000 })
-        .toBe('L menu');
-      await page.locator('[data-object="TextInput"] .cm-content').waitFor();
-      expect(navigations).toHaveLength(2);
-    } finally {
-      await context.close();
-    }
+    const { page, navigations, before } = await openAcrossDeploy(() => deploy(NEW_VERSION));
+    await expect.poll(() => navigations.length, { timeout: 10_000 }).toBe(2);
+    await page.waitForSelector('.stage [data-object]');
+    const after = await runningChunk(page);
+    console.info(`deploy: ran ${before}, reloaded once into ${after}`);
+    expect(after).not.toBe(before);
+    await expect
+      .poll(() => page.locator('.stage').getAttribute('data-screen'), { timeout: 10_000 })
+      .toBe('L menu');
+    await page.locator('[data-object="TextInput"] .cm-content').waitFor();
+    expect(navigations).toHaveLength(2);
   });
 
   it('never reloads again when the new version cannot load its chunk either', async () => {
-    const { context, page, navigations, lines } = await openAcrossDeploy(async () => {
+    const { page, navigations, lines } = await openAcrossDeploy(async () => {
       await deploy(NEW_VERSION);
       for (const file of await readdir(join(site, 'assets')))
         if (file.startsWith('resultEditor-')) await rm(join(site, 'assets', file));
     });
-    try {
-      await expect.poll(() => navigations.length, { timeout: 10_000 }).toBe(2);
-      await expect
-        .poll(() => lines.some((line) => /no new version to reload into/.test(line)), { timeout: 15_000 })
-        .toBe(true);
-      await page.waitForTimeout(1000);
-      expect(navigations).toHaveLength(2);
-    } finally {
-      await context.close();
-    }
+    await expect.poll(() => navigations.length, { timeout: 10_000 }).toBe(2);
+    await expect
+      .poll(() => lines.some((line) => /no new version to reload into/.test(line)), { timeout: 15_000 })
+      .toBe(true);
+    await page.waitForTimeout(1000);
+    expect(navigations).toHaveLength(2);
   });
 });

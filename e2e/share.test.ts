@@ -1,20 +1,14 @@
 import { readFile } from 'node:fs/promises';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, controlText, launchBrowser, localContext, openApp } from './browser';
+import type { BrowserContext, Page } from 'playwright-core';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { button, control, controlText, openApp, useChromium } from './browser';
 
-let browser: Browser;
+const chromium = useChromium();
 let context: BrowserContext;
 let page: Page;
 
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => browser?.close());
 beforeEach(async () => {
-  context = await localContext(browser, { acceptDownloads: true });
-  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-  return () => context.close();
+  context = await chromium.newContext({ acceptDownloads: true, clipboard: true });
 });
 
 /** The generator screen past its one-second steps, with a result of every digit in each position. */
