@@ -166,12 +166,20 @@ export function controlText(page: Page, object: string, tag?: string): Promise<s
   return page.evaluate(([name, t]) => window.varlo!.runtime.control(name!, t)?.text, [object, tag] as const);
 }
 
-/** Whether every toast on the page lies wholly inside the view: the player reads it whole. */
+/**
+ * Whether every toast on the page has slid in and lies wholly inside the view, so the player reads it whole.
+ * A toast still sliding is not yet judged: on its way in it crosses the view whatever its width.
+ */
 export function toastInView(page: Page): Promise<boolean> {
-  return page.evaluate(() =>
-    [...document.querySelectorAll('[data-toast]')].every((toast) => {
-      const box = toast.getBoundingClientRect();
-      return box.width > 0 && box.left >= 0 && box.right <= window.innerWidth;
-    }),
-  );
+  return page.evaluate(() => {
+    const toasts = [...document.querySelectorAll<HTMLElement>('[data-toast]')];
+    return (
+      toasts.length > 0 &&
+      toasts.every((toast) => {
+        const box = toast.getBoundingClientRect();
+        const settled = toast.getAnimations().length === 0 && box.right < window.innerWidth;
+        return settled && box.left >= 0;
+      })
+    );
+  });
 }

@@ -1,7 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clipboardSettings } from '../src/project/settings';
-import { button, control, controlText, openApp, useChromium } from './browser';
+import { button, control, controlText, openApp, toastInView, useChromium } from './browser';
 
 const chromium = useChromium();
 let context: BrowserContext;
@@ -38,7 +38,7 @@ describe('Copy without the clipboard API in Chromium', () => {
     [
       'above its bound, not tried',
       ['0123456789', '0123456789', '0123456789', '0123456789', '0123456789'],
-      'Terlalu besar untuk papan klip. Pakai Bagikan',
+      'Papan klip tak muat. Pakai Bagikan',
     ],
   ])('copies a result %s', async (_, sets, toast) => {
     await control(page, 'List').selectOption(`${sets.length + 1}D`);
@@ -49,6 +49,7 @@ describe('Copy without the clipboard API in Chromium', () => {
     expect(length > clipboardSettings.maxFallbackLength).toBe(toast !== 'Copy successful');
     await button(page, 'Copy').click();
     await expect.poll(toasts).toEqual([toast]);
+    await expect.poll(() => toastInView(page)).toBe(true);
     if (toast === 'Copy successful') expect(await clipboardLength()).toBe(length);
   });
 });

@@ -101,7 +101,7 @@ describe('generator screen in Chromium', () => {
       .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
     await expect
       .poll(() => page.locator('[data-toast]').allTextContents())
-      .toEqual(['16777216 kombinasi lewat batas 28000000']);
+      .toEqual(['16777216 kombinasi, batas 28000000']);
     await expect.poll(() => toastInView(page)).toBe(true);
     expect(await page.evaluate(() => 6 * 7)).toBe(42);
     expect(crashed).toBe(false);

@@ -11,14 +11,14 @@ export const COPY_TOAST = 'Copy successful';
  * Copy refused because the result is longer than this phone's clipboard can take without freezing; the share
  * panel hands it over in parts or as a file.
  */
-export const COPY_TOO_LARGE_TOAST = 'Terlalu besar untuk papan klip. Pakai Bagikan';
+export const COPY_TOO_LARGE_TOAST = 'Papan klip tak muat. Pakai Bagikan';
 
 /**
  * Said when a generation is refused for its size: the combinations it would have made and the limit. The toast
- * is as wide as its one line of text and lies from the view's right edge, so the messages we add are kept short
- * enough to lie wholly in a 360-pixel view.
+ * is as wide as its one line of text and hangs from the view's right edge, so the messages we add are kept short
+ * enough to lie wholly in a phone's view (measured in DejaVu Sans, wider than a phone's own font).
  */
-export const refusedToast = (count: bigint, limit: number) => `${count} kombinasi lewat batas ${limit}`;
+export const refusedToast = (count: bigint, limit: number) => `${count} kombinasi, batas ${limit}`;
 /** Long enough to read the refusal's two figures. */
 export const REFUSED_TOAST_MS = 4000;
 

@@ -91,7 +91,7 @@ describe('generator screen: generate and copy', () => {
     const toasts = (t: Sheets) => t.all('[data-toast]').map((toast) => toast.textContent);
 
     it.each([
-      ['12', '34', '13*14*23*24*', 0, ['Terlalu besar untuk papan klip. Pakai Bagikan']],
+      ['12', '34', '13*14*23*24*', 0, ['Papan klip tak muat. Pakai Bagikan']],
       ['1', '34', '13*14*', 1, ['Copy successful']],
     ])(
       '%s × %s: tries the field only up to its bound, else says the result is too large',

@@ -97,13 +97,13 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
     expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
     expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual([
-      '16777216 kombinasi lewat batas 1000',
+      '16777216 kombinasi, batas 1000',
     ]);
   });
 
   it.each([
     [12, []],
-    [11, ['4 kombinasi lewat batas 11']],
+    [11, ['4 kombinasi, batas 11']],
   ])('a result of 12 characters under a limit of %i: the toasts %j', (limit, toasts) => {
     const t = startSheets({ screen: 'L menu', maxResultLength: limit });
     t.type('1D', '12');
