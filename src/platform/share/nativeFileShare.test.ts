@@ -15,7 +15,7 @@ function fakePlugins(
       async writeFile(options: WriteFileOptions): Promise<WriteFileResult> {
         calls.push(`write ${options.directory} ${options.encoding} ${(options.data as string).length}`);
         files.set(options.path, options.data as string);
-        return { uri: `file:///data/user/0/zid.adodoradezuvud/cache/${options.path}` };
+        return { uri: `file:///data/user/0/org.example.app/cache/${options.path}` };
       },
       async appendFile(options: AppendFileOptions): Promise<void> {
         calls.push(`append ${options.directory} ${options.encoding} ${(options.data as string).length}`);
@@ -44,7 +44,7 @@ describe('nativeFileShare', () => {
       {
         title: 'Varlo 6D',
         dialogTitle: 'Varlo 6D',
-        files: ['file:///data/user/0/zid.adodoradezuvud/cache/varlo-6d-2-baris.txt'],
+        files: ['file:///data/user/0/org.example.app/cache/varlo-6d-2-baris.txt'],
       },
     ]);
   });
