@@ -23,7 +23,7 @@ import {
 /** What the keeper works on: the editor's state and its dispatch, and whether a composition is open. */
 export interface KeeperHost {
   readonly state: EditorState;
-  dispatch(spec: TransactionSpec): void;
+  dispatch(change: TransactionSpec): void;
   readonly composing: boolean;
   /** Where the part of the text drawn now ends: what lies further on is cut anew only when it is drawn. */
   readonly viewEnd: number;
@@ -205,7 +205,7 @@ export function pieceKeeper(scheduler: EditorScheduler): Extension {
           get state() {
             return view.state;
           },
-          dispatch: (spec) => view.dispatch(spec),
+          dispatch: (change) => view.dispatch(change),
           get composing() {
             return view.compositionStarted;
           },

@@ -38,13 +38,13 @@ export class BoxState {
     this.dispatch({ effects: setRowShape.of(shape) });
   }
 
-  dispatch = (spec: TransactionSpec | Transaction): void => {
+  dispatch = (change: TransactionSpec | Transaction): void => {
     const tr =
-      spec instanceof Transaction
-        ? spec
+      change instanceof Transaction
+        ? change
         : this.state.update({
-            ...spec,
-            annotations: [Transaction.time.of(this.scheduler.now()), ...list(spec.annotations)],
+            ...change,
+            annotations: [Transaction.time.of(this.scheduler.now()), ...list(change.annotations)],
           });
     if (tr.annotation(pieceWork) === true && !tr.annotation(screenText)) this.pieceTransactions++;
     this.state = tr.state;
