@@ -2,6 +2,7 @@ import type { Plugin } from 'vite';
 import type { EngineBrowser, EnginePage } from '../../e2e/engines/page';
 import { waitFor } from '../../e2e/engines/page';
 import type { Subject, UiCase } from './session';
+import { pageTiming } from './timing';
 
 /** What is measured in Firefox and WebKit, whose drivers offer neither CPU throttling nor memory figures. */
 export interface EngineFigures {
@@ -67,27 +68,7 @@ async function open(page: EnginePage, url: string, subject: Subject, c: UiCase) 
     },
     [c.target, c.positions, c.separatorIndex] as const,
   );
-  await page.evaluate(installTiming);
-}
-
-/** The same page-side timing as in Chromium's runs (see timing.ts), sent as the page's own script. */
-function installTiming() {
-  const state = { armed: '', result: -1 };
-  (window as unknown as { benchTiming: typeof state }).benchTiming = state;
-  document.addEventListener(
-    'keydown',
-    (event) => {
-      if (!state.armed || event.key.toLowerCase() !== state.armed) return;
-      state.armed = '';
-      const start = event.timeStamp;
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (state.result = performance.now() - start);
-        channel.port2.postMessage(0);
-      });
-    },
-    true,
-  );
+  await page.evaluate(pageTiming);
 }
 
 async function timedPress(page: EnginePage, chord: string): Promise<number> {

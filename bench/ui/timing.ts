@@ -7,24 +7,27 @@ import type { CDPSession, Page } from 'playwright-core';
  * done, without waiting for one more frame.
  */
 export async function installTiming(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    const state = { armed: '', result: -1 };
-    (window as unknown as { benchTiming: typeof state }).benchTiming = state;
-    document.addEventListener(
-      'keydown',
-      (event) => {
-        if (!state.armed || event.key.toLowerCase() !== state.armed) return;
-        state.armed = '';
-        const start = event.timeStamp;
-        requestAnimationFrame(() => {
-          const channel = new MessageChannel();
-          channel.port1.onmessage = () => (state.result = performance.now() - start);
-          channel.port2.postMessage(0);
-        });
-      },
-      true,
-    );
-  });
+  await page.evaluate(pageTiming);
+}
+
+/** The page's side of the timing, a self-contained function so that any engine's driver can send it. */
+export function pageTiming(): void {
+  const state = { armed: '', result: -1 };
+  (window as unknown as { benchTiming: typeof state }).benchTiming = state;
+  document.addEventListener(
+    'keydown',
+    (event) => {
+      if (!state.armed || event.key.toLowerCase() !== state.armed) return;
+      state.armed = '';
+      const start = event.timeStamp;
+      requestAnimationFrame(() => {
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => (state.result = performance.now() - start);
+        channel.port2.postMessage(0);
+      });
+    },
+    true,
+  );
 }
 
 /** Presses a key (with its modifiers, "Control+V") and answers the milliseconds to the painted frame. */
