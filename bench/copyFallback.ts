@@ -13,6 +13,7 @@
 import { chromium, type Page } from 'playwright-core';
 import { preview } from 'vite';
 import { launchOptions } from '../e2e/browser';
+import { PHONE_PROFILE } from './phone';
 
 const CPU_SLOWDOWN = 4;
 /** How the asynchronous clipboard fails: `missing` (none), `refused` (rejects at once), `unanswered` (never settles). */
@@ -64,12 +65,7 @@ async function copyTime(page: Page): Promise<{ ms: number; toast: string }> {
 async function measure(url: string, thousands: number) {
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_PROFILE);
     const page = await context.newPage();
     if (WAY === 'refused')
       await page.addInitScript(() => {

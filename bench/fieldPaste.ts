@@ -9,6 +9,7 @@
 import { chromium } from 'playwright-core';
 import { preview } from 'vite';
 import { launchOptions } from '../e2e/browser';
+import { PHONE_PROFILE } from './phone';
 
 const CPU_SLOWDOWN = 4;
 const FIELDS = [
@@ -19,12 +20,7 @@ const FIELDS = [
 async function measure(url: string, field: (typeof FIELDS)[number], millions: number) {
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_PROFILE);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const page = await context.newPage();
     await page.goto(`${url}?screen=${encodeURIComponent(field.screen)}`);

@@ -18,6 +18,7 @@ import { build, preview } from 'vite';
 import { launchOptions } from '../e2e/browser';
 import { CLIPBOARD_TIMEOUT_MS } from '../src/platform/clipboard';
 import { installTiming, timedPress } from './ui/timing';
+import { PHONE_PROFILE } from './phone';
 
 const CPU_SLOWDOWN = 4;
 const GIVE_UP_MS = 120_000;
@@ -93,12 +94,7 @@ async function rendererPeakMb(browser: Browser): Promise<number> {
 async function measure(url: string, millions: number) {
   const browser = await chromium.launch(launchOptions());
   try {
-    const context = await browser.newContext({
-      viewport: { width: 412, height: 915 },
-      deviceScaleFactor: 2.625,
-      isMobile: true,
-      hasTouch: true,
-    });
+    const context = await browser.newContext(PHONE_PROFILE);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const page = await context.newPage();
     let crashed = false;

@@ -2,6 +2,7 @@ import { chromium, type Browser, type CDPSession, type Page } from 'playwright-c
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
 import { rendererMemory } from './memory';
 import { installTiming, percentile, scrollFrames, timedGenerate, timedPress } from './timing';
+import { PHONE_VIEW } from '../phone';
 
 export type Subject = 'box' | 'textarea';
 
@@ -33,7 +34,6 @@ export interface UiFigures {
 }
 
 /** The phone profile: a 412 × 915 view. */
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 };
 
 /**
  * One subject, one case, one CPU rate, in a browser of its own (so the renderer's memory is the page's).
@@ -48,7 +48,7 @@ export async function measureCase(
 ): Promise<UiFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext(PHONE_VIEW);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     if (subject === 'textarea') await context.route(/resultEditor-[^/]*\.js$/, (route) => route.abort());
     const page = await context.newPage();

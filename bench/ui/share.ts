@@ -1,5 +1,6 @@
 import { chromium, type CDPSession, type Page } from 'playwright-core';
 import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
+import { PHONE_VIEW } from '../phone';
 
 export interface ShareFigures {
   /** Milliseconds from the press to the painted frame that shows its outcome. */
@@ -19,7 +20,6 @@ export interface ShareFigures {
   exact: boolean;
 }
 
-const PHONE = { viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 };
 const LENGTH = 7_000_000;
 
 /**
@@ -30,7 +30,7 @@ const LENGTH = 7_000_000;
 export async function measureShare(url: string, rate: number): Promise<ShareFigures> {
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
   try {
-    const context = await browser.newContext(PHONE);
+    const context = await browser.newContext(PHONE_VIEW);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
