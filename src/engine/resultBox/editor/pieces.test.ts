@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { pieceEnds, repeatUnit } from './pieces';
+import { columns, oneColumnEach, pieceEnds, repeatUnit } from './pieces';
 
 /** The rows a text breaks into under the same rule, written out by hand for each case. */
 const SHAPE = { rowLength: 5, rowsPerPiece: 2 };
@@ -79,6 +79,31 @@ describe('pieceEnds', () => {
     const ends = pieceEnds(text, 0, text.length, { rowLength: 49, rowsPerPiece: 40 });
     expect(ends.length).toBe(Math.floor((text.length - 1) / 1960));
     expect(ends.every((end, i) => end === 1960 * (i + 1) - 1)).toBe(true);
+  });
+});
+
+describe('oneColumnEach', () => {
+  it('holds for a line feed, printable ASCII and U+00A0 to U+02FF, each one column, and no other unit', () => {
+    const wrong: number[] = [];
+    for (let code = 0; code <= 0xffff; code++) {
+      const narrow = code === 10 || (code >= 0x20 && code <= 0x7e) || (code >= 0xa0 && code <= 0x2ff);
+      if (
+        oneColumnEach(String.fromCharCode(code)) !== narrow ||
+        (narrow && code !== 10 && columns(code) !== 1)
+      )
+        wrong.push(code);
+    }
+    expect(wrong).toEqual([]);
+  });
+
+  it.each([
+    ['a million combinations', '123456*'.repeat(1_000_000), true],
+    ['a tab at the very end', '123456*'.repeat(1_000_000) + '\t', false],
+    ['a wide character at the very end', '123456*'.repeat(1_000_000) + '漢', false],
+    ['a carriage return (drawn as a space, counted apart)', 'ab\r\ncd', false],
+    ['line feeds', 'ab\ncd\n', true],
+  ])('%s', (_, text, narrow) => {
+    expect(oneColumnEach(text)).toBe(narrow);
   });
 });
 

@@ -21,15 +21,34 @@ export interface RowShape {
 }
 
 /**
- * Characters Chromium does not break before, or after, in a text broken anywhere (`word-break:
- * break-all`), as measured between digits: spaces, closing and middle punctuation; opening marks and
- * the no-break spaces.
+ * The flags of a character's part in where rows end. Chromium, in a text broken anywhere (`word-break:
+ * break-all`), as measured between digits, does not break before spaces, closing and middle
+ * punctuation, nor after opening marks and the no-break spaces. Spaces, tabs and carriage returns
+ * (drawn as spaces) are preserved at a row's end, where they hang past its edge.
  */
-const NO_BREAK_BEFORE = codes('!"%\'),./:;?]}\u00a0\u202f\u2060\u3000\u2026');
-const NO_BREAK_AFTER = codes('"$\'([\\{\u00a0\u202f\u2060');
+const NO_BREAK_BEFORE = 1;
+const NO_BREAK_AFTER = 2;
+const HANGS = 4;
 
-function codes(chars: string): ReadonlySet<number> {
-  return new Set([...chars].map((char) => char.charCodeAt(0)));
+/**
+ * The flags of every UTF-16 unit: a table rather than sets, since a result of a million combinations
+ * asks it a few times for each of its rows.
+ */
+const ROLES = roles([
+  [NO_BREAK_BEFORE, '!"%\'),./:;?]}\u00a0\u202f\u2060\u3000\u2026'],
+  [NO_BREAK_AFTER, '"$\'([\\{\u00a0\u202f\u2060'],
+  [HANGS, ' \t\r'],
+]);
+
+function roles(groups: readonly [number, string][]): Uint8Array {
+  const table = new Uint8Array(0x10000);
+  for (const [role, chars] of groups) for (const char of chars) table[char.charCodeAt(0)]! |= role;
+  return table;
+}
+
+/** A code past the text's end (NaN) has no flags. */
+function hangs(code: number): boolean {
+  return (ROLES[code]! & HANGS) !== 0;
 }
 
 /**
@@ -44,7 +63,7 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
   const room = Math.max(rowLength, shape.room ?? rowLength);
   const wide = shape.wide ?? 2;
   // Most texts are one column a character: their rows are counted by length alone.
-  const narrow = !WIDE_OR_TAB.test(to - from === text.length ? text : text.slice(from, to));
+  const narrow = oneColumnEach(to - from === text.length ? text : text.slice(from, to));
   const ends: number[] = [];
   let nextFeed = -1;
   let rowStart = from;
@@ -62,9 +81,9 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
       continue;
     }
     if (rowEnd >= to) break;
-    if (HANGS.has(text.charCodeAt(rowEnd))) {
+    if (hangs(text.charCodeAt(rowEnd))) {
       // Spaces after a full row hang at its end, as a text area's do, and the next row starts after them.
-      while (rowEnd < to && HANGS.has(text.charCodeAt(rowEnd))) rowEnd++;
+      while (rowEnd < to && hangs(text.charCodeAt(rowEnd))) rowEnd++;
       if (rowEnd >= to || rowEnd === nextFeed) {
         rowStart = rowEnd;
         continue;
@@ -86,11 +105,18 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
   return ends;
 }
 
-/** Spaces, tabs and carriage returns (drawn as spaces): preserved at a row's end, where they hang past its edge. */
-const HANGS = codes(' \t\r');
+/**
+ * A character that does not take one column of the monospace font: any but a line feed, the printable
+ * ASCII and U+00A0 to U+02FF. Written as the set it is rather than as the complement of the narrow ones:
+ * the engines skip through a text for a small set far faster, which a million combinations feel.
+ */
+// eslint-disable-next-line no-control-regex, no-misleading-character-class -- code units by range, on purpose
+const WIDE_OR_TAB = /[\0-\t\v-\x1f\x7f-\x9f\u0300-\uffff]/;
 
-/** A character that does not take one column of the monospace font. */
-const WIDE_OR_TAB = /[^\n\x20-\x7e\u00a0-\u02ff]/;
+/** Whether every character of `text` takes one column (a line feed counts as one): rows by length alone. */
+export function oneColumnEach(text: string): boolean {
+  return !WIDE_OR_TAB.test(text);
+}
 
 /** Columns between tab stops, as in the box and a text area (`tab-size: 8`). */
 export const TAB_SIZE = 8;
@@ -148,7 +174,7 @@ export function repeatUnit(text: string): number {
   for (let unit = 2; unit <= MAX_UNIT && unit <= text.length; unit++) {
     const separator = text.charCodeAt(unit - 1);
     const rest = text.length % unit;
-    if (rest !== 0 && !(rest === unit - 1 && HANGS.has(separator))) continue;
+    if (rest !== 0 && !(rest === unit - 1 && hangs(separator))) continue;
     let every = true;
     for (let at = unit - 1; at < text.length; at += unit)
       if (text.charCodeAt(at) !== separator) {
@@ -164,7 +190,10 @@ const MAX_UNIT = 7;
 
 /** Whether a row may end just before `at`. */
 function breaksBefore(text: string, at: number): boolean {
-  return !NO_BREAK_BEFORE.has(text.charCodeAt(at)) && !NO_BREAK_AFTER.has(text.charCodeAt(at - 1));
+  return (
+    (ROLES[text.charCodeAt(at)]! & NO_BREAK_BEFORE) === 0 &&
+    (ROLES[text.charCodeAt(at - 1)]! & NO_BREAK_AFTER) === 0
+  );
 }
 
 /**
