@@ -88,7 +88,7 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
         rowStart = rowEnd;
         continue;
       }
-    } else {
+    } else if (!breaksBefore(text, rowEnd)) {
       let breakAt = rowEnd;
       while (breakAt > rowStart + 1 && !breaksBefore(text, breakAt)) breakAt--;
       // A row that offers no break at all is counted as full.

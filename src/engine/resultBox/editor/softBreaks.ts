@@ -123,22 +123,31 @@ export function exactText(state: EditorState, from = 0, to = state.doc.length): 
 
 /** The document and its breaks for a text: the text cut into pieces of the given shape. */
 export function piecedDocument(text: string, shape: RowShape): { doc: Text; breaks: StateEffect<unknown> } {
-  const ends = pieceEnds(text, 0, text.length, shape);
-  const lines: string[] = [];
+  const { doc, ends } = piecedText(text, shape);
   const builder = new RangeSetBuilder<SoftBreak>();
+  for (const end of ends) builder.add(end, end + 1, breakFor(text.charAt(end)));
+  return { doc, breaks: resetBreaks.of(builder.finish()) };
+}
+
+/** A text cut into pieces of the given shape, each piece's last character a line break, and where those are. */
+export function piecedText(text: string, shape: RowShape): { doc: Text; ends: number[] } {
+  const ends = pieceEnds(text, 0, text.length, shape);
+  // Most texts have no line feed of their own: their pieces need no searching for one.
+  const feeds = text.includes('\n');
+  const lines: string[] = [];
   let start = 0;
   for (const end of ends) {
-    pushLines(text.slice(start, end), lines);
-    builder.add(end, end + 1, breakFor(text[end]!));
+    pushLines(text.slice(start, end), lines, feeds);
     start = end + 1;
   }
-  pushLines(text.slice(start), lines);
-  return { doc: Text.of(lines), breaks: resetBreaks.of(builder.finish()) };
+  pushLines(text.slice(start), lines, feeds);
+  return { doc: Text.of(lines), ends };
 }
 
 /** Each piece starts a line of its own. (A loop: a text may hold more lines than a call takes arguments.) */
-function pushLines(piece: string, lines: string[]): void {
-  for (const line of piece.split('\n')) lines.push(line);
+function pushLines(piece: string, lines: string[], feeds: boolean): void {
+  if (!feeds) lines.push(piece);
+  else for (const line of piece.split('\n')) lines.push(line);
 }
 
 const breakCache = new Map<string, SoftBreak>();
