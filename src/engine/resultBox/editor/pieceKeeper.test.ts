@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { setRowShape } from './rowShape';
+import { historyDepth } from './textHistory';
 import { BoxState } from './testing/boxState';
 import { combinations } from './testing/combinations';
 
@@ -63,6 +64,70 @@ describe('the piece keeper', () => {
     expect(box.state.doc.lines).toBe(100);
   });
 
+  // At the small rows a line of more than 160 characters is too long to wait for the keeper.
+  const LONG = combinations(100, 4, ',');
+  const FEEDS = `${LONG}\n\n${LONG}`;
+  it.each<[string, string, (box: BoxState) => void, string, number]>([
+    ['into an empty box', '', (b) => b.paste(0, LONG), LONG, 500],
+    ['over everything', TEXT, (b) => b.paste(0, LONG, 200), LONG, 500],
+    [
+      'in the middle of a piece',
+      TEXT,
+      (b) => b.paste(47, LONG),
+      TEXT.slice(0, 47) + LONG + TEXT.slice(47),
+      547,
+    ],
+    [
+      'over a selection from within one piece to within another',
+      TEXT,
+      (b) => b.paste(13, LONG, 87),
+      TEXT.slice(0, 13) + LONG + TEXT.slice(87),
+      513,
+    ],
+    [
+      'with line feeds of its own',
+      TEXT,
+      (b) => b.paste(20, FEEDS),
+      TEXT.slice(0, 20) + FEEDS + TEXT.slice(20),
+      20 + FEEDS.length,
+    ],
+    [
+      'made with a key elsewhere in the same change',
+      TEXT,
+      (b) =>
+        b.dispatch({
+          changes: [
+            { from: 5, insert: 'k' },
+            { from: 150, insert: LONG },
+          ],
+          selection: { anchor: 151 + LONG.length },
+          userEvent: 'input.paste',
+        }),
+      TEXT.slice(0, 5) + 'k' + TEXT.slice(5, 150) + LONG + TEXT.slice(150),
+      651,
+    ],
+  ])(
+    'cuts a long paste %s in the same transaction, the caret where it put it',
+    (_, start, paste, expected, caret) => {
+      const box = new BoxState();
+      box.setText(start);
+      paste(box);
+      expect(box.text).toBe(expected);
+      expect(longestLine(box)).toBeLessThanOrEqual(20);
+      expect(box.state.selection.main.head).toBe(caret);
+      expect(box.pieceTransactions).toBe(0);
+      expect(historyDepth(box.state).undo).toBe(1);
+      // The pieces after it, whose rows the paste moved, wait for the keeper as after any edit.
+      box.settle();
+      expect(box.whole).toBe(true);
+      box.undo();
+      expect(box.text).toBe(start);
+      box.redo();
+      expect(box.text).toBe(expected);
+      expect(box.state.selection.main.head).toBe(caret);
+    },
+  );
+
   it('cuts every piece anew when the rows change length', () => {
     const box = edited((b) => b.dispatch({ effects: setRowShape.of({ rowLength: 7, rowsPerPiece: 3 }) }));
     box.settle();
@@ -87,6 +152,12 @@ describe('the piece keeper', () => {
     expect(box.pieceTransactions).toBe(0);
   });
 });
+
+function longestLine(box: BoxState): number {
+  let longest = 0;
+  for (let n = 1; n <= box.state.doc.lines; n++) longest = Math.max(longest, box.state.doc.line(n).length);
+  return longest;
+}
 
 describe('the piece keeper in a long text', () => {
   // A million combinations at a phone's rows: 7,000,000 characters, pieces of 80 rows of 49 (45 whole).

@@ -18,6 +18,7 @@ import {
   pieceWork,
   userChanges,
   type BreakAt,
+  piecedText,
 } from './softBreaks';
 
 /** What the keeper works on: the editor's state and its dispatch, and whether a composition is open. */
@@ -175,20 +176,61 @@ export class PieceKeeper {
 
 /**
  * Cuts the lines that a change by the user leaves too long to draw quickly (a paste of a whole result)
- * in the same transaction, so the editor never lays them out whole.
+ * in the same transaction, so the editor never lays them out whole. They go in already cut, as one
+ * change on top of the user's: as a change at each piece's end, a long document's tree would be built
+ * anew once for every piece.
  */
 const cutLongLines = EditorState.transactionFilter.of((tr) => {
   const shape = shapeOf(tr.startState);
   if (!shape || !tr.docChanged || tr.annotation(pieceWork) !== undefined) return tr;
   const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
   if (from < 0) return tr;
-  const { changes, added } = recut(tr.state, from, to, shape);
-  if (!changes.length) return tr;
+  const { text, present } = textAfter(tr, from, to);
+  const { doc, ends } = piecedText(text, shape);
+  if (ends.length === present.length && ends.every((end, i) => end + from === present[i])) return tr;
   return [
     tr,
-    { changes, effects: addBreaks.of(added), annotations: userChanges.of(tr.changes), sequential: true },
+    {
+      changes: { from, to, insert: doc },
+      // Each piece's line break stands where its character was: every position stays where it was.
+      selection: tr.newSelection,
+      effects: addBreaks.of(ends.map((end) => ({ pos: end + from, char: text.charAt(end) }))),
+      annotations: userChanges.of(tr.changes),
+      sequential: true,
+    },
   ];
 });
+
+/**
+ * The text between `from` and `to` of the document a transaction leaves, each break read as its
+ * character, and where the breaks there are, read off the state before it (whose breaks a filter
+ * cannot ask of the new state without having it all worked out).
+ */
+function textAfter(tr: Transaction, from: number, to: number): { text: string; present: number[] } {
+  const { startState } = tr;
+  const parts: string[] = [];
+  const present: number[] = [];
+  const kept = (fromA: number, fromB: number, toB: number) => {
+    const start = Math.max(from, fromB);
+    const end = Math.min(to, toB);
+    if (start >= end) return;
+    const shift = fromA - fromB;
+    parts.push(exactText(startState, start + shift, end + shift));
+    for (const pos of breaksBetween(startState, start + shift, end + shift)) present.push(pos - shift);
+  };
+  let keptA = 0;
+  let keptB = 0;
+  tr.changes.iterChanges((fromA, toA, fromB, toB, inserted) => {
+    kept(keptA, keptB, fromB);
+    const start = Math.max(from, fromB);
+    const end = Math.min(to, toB);
+    if (start < end) parts.push(inserted.sliceString(start - fromB, end - fromB));
+    keptA = toA;
+    keptB = toB;
+  });
+  kept(keptA, keptB, tr.newDoc.length);
+  return { text: parts.join(''), present };
+}
 
 /** The keeper's part of the editor state: the rows' shape, and long lines cut as they come in. */
 export const pieceKeeperState: Extension = [rowShape, cutLongLines];
