@@ -110,15 +110,16 @@ function hasBreakAt(breaks: RangeSet<SoftBreak>, pos: number): boolean {
 
 /** The text between two positions, each break read as the character it stands for. */
 export function exactText(state: EditorState, from = 0, to = state.doc.length): string {
-  const parts: string[] = [];
+  // Joined by concatenation, which the engines keep as a tree of the parts until the text is read: a
+  // copy hands the whole text to the clipboard, which then copies it only once.
+  let text = '';
   let at = from;
   state.field(softBreaks).between(from, to, (start, end, value) => {
     if (start < from || end > to) return;
-    parts.push(state.doc.sliceString(at, start), value.char);
+    text += state.doc.sliceString(at, start) + value.char;
     at = end;
   });
-  parts.push(state.doc.sliceString(at, to));
-  return parts.join('');
+  return text + state.doc.sliceString(at, to);
 }
 
 /** The document and its breaks for a text: the text cut into pieces of the given shape. */
