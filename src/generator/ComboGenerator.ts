@@ -1,7 +1,7 @@
 import { TextTooLargeForClipboard, type Clipboard } from '../platform/clipboard';
 import { shorten, type Log } from '../platform/log';
 import { Triggers } from '../kit/triggers';
-import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
+import { buildCombinations, type ColumnOrder, type CombinationRun, type Combinations } from './combinations';
 import { usedSets } from './size';
 
 type DigitSet = string | undefined;
@@ -28,6 +28,7 @@ type ComboTrigger = 'tag' | 'copyRefused';
  */
 export class ComboGenerator {
   private _resultTotal: string | undefined = undefined;
+  private resultRunOf: CombinationRun | undefined = undefined;
   private _totalCount = 0;
   private _Tags = '';
   private readonly triggers = new Triggers<ComboTrigger>();
@@ -59,6 +60,7 @@ export class ComboGenerator {
       const result = this.generate(sets, separator, 'forward');
       if (!result) return;
       this._resultTotal = result.text;
+      this.resultRunOf = result.run;
       this._totalCount = result.count;
       this.triggers.raise('tag');
     },
@@ -75,6 +77,7 @@ export class ComboGenerator {
       tag: string,
     ): void => {
       this._resultTotal = undefined;
+      this.resultRunOf = undefined;
       this._Tags = tag;
       const all = [set1, set2, set3, set4, set5, set6].map((set) => set ?? '');
       const sets = usedSets(target, all);
@@ -83,6 +86,7 @@ export class ComboGenerator {
       const result = this.generate(sets, '*', 'reversed');
       if (!result) return;
       this._resultTotal = result.text;
+      this.resultRunOf = result.run;
       this.triggers.raise('tag');
     },
 
@@ -124,6 +128,8 @@ export class ComboGenerator {
 
   readonly expressions = {
     totalResult: (): string | undefined => this._resultTotal,
+    /** What the result is a run of, where it is one: so that a box can lay it out without reading it. */
+    resultRun: (): CombinationRun | undefined => this.resultRunOf,
     TotalCount: (): number => this._totalCount,
   };
 
