@@ -1,6 +1,6 @@
 import type { Placed } from './readingOrder';
 import { ResultBox } from './resultBox/resultBox';
-import type { EditorSupply } from './resultBox/textEditor';
+import type { EditorSupply, TextRun } from './resultBox/textEditor';
 
 /** What kind of control a table definition builds. */
 export type ControlKind = 'list' | 'field' | 'multiline' | 'button' | 'label' | 'picture';
@@ -111,8 +111,13 @@ export class Control {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /** Sets the text; a result box also takes what the screen knows of a long text it sets. */
+  setText(value: string, run?: TextRun): void {
     const el = this.element as HTMLElement & { value?: string };
-    if (this.box) this.box.text = value;
+    if (this.box) this.box.setText(value, run);
     else if (this.definition.kind === 'field') el.value = value;
     else if (this.definition.kind !== 'list' && this.definition.kind !== 'picture') el.textContent = value;
   }

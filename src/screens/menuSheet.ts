@@ -68,7 +68,7 @@ export function menuSheet(app: AppServices): Sheet {
       () => combo.conditions.tag('tag'),
       (screen) => {
         const result = screen.object('TextInput');
-        if (result) result.text = asText(combo.expressions.totalResult());
+        result?.setText(asText(combo.expressions.totalResult()), combo.expressions.resultRun());
         const total = screen.object('Text');
         if (total) total.text = `Total: ${combo.expressions.TotalCount()} line`;
         showAndEnable(screen, 'Reset');

@@ -1,4 +1,5 @@
 import type { TriggerSource } from '../engine/sheet';
+import type { TextRun } from '../engine/resultBox/textEditor';
 import type { CountReads } from './countReads';
 import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
@@ -23,7 +24,7 @@ export interface ComboPort extends TriggerSource<'tag' | 'copyRefused'> {
     copy(text: string, tag: string): void;
   };
   conditions: { tag(tags: string): boolean; copyTooLarge(): boolean };
-  expressions: { totalResult(): string | undefined; TotalCount(): number };
+  expressions: { totalResult(): string | undefined; resultRun(): TextRun | undefined; TotalCount(): number };
 }
 
 export interface FormulasPort extends TriggerSource<'OnSuccess'> {

@@ -1,4 +1,4 @@
-import type { EditorSupply, TextEditor, TextEditorModule } from './textEditor';
+import type { EditorSupply, TextEditor, TextEditorModule, TextRun } from './textEditor';
 
 /**
  * The multi-line result box. Its element is positioned in logical units like every control; the editor
@@ -14,8 +14,9 @@ export class ResultBox {
   readonly element: HTMLElement;
   private fallback: HTMLTextAreaElement | undefined;
   private editor: TextEditor | undefined;
-  /** The screen's text, while the stand-in shows it unedited. */
+  /** The screen's text, while the stand-in shows it unedited, and what the screen knew of it. */
   private screenText: string | undefined;
+  private screenRun: TextRun | undefined;
   private disposed = false;
 
   /** `label` is the accessible name, given to whichever element takes the caret. */
@@ -40,12 +41,18 @@ export class ResultBox {
   }
 
   set text(value: string) {
+    this.setText(value);
+  }
+
+  /** Sets the screen's text, with what the screen knows of it. */
+  setText(value: string, run?: TextRun): void {
     if (this.editor) {
-      this.editor.text = value;
+      this.editor.setText(value, run);
       return;
     }
     this.fallback!.value = value;
     this.screenText = value;
+    this.screenRun = run;
   }
 
   get isEmpty(): boolean {
@@ -72,6 +79,7 @@ export class ResultBox {
     module: TextEditorModule,
     text: string,
     label?: string,
+    run?: TextRun,
   ): TextEditor {
     // Only with its editor: an empty inner box would cover the stand-in and take its taps.
     const view = this.element.ownerDocument.createElement('div');
@@ -79,6 +87,7 @@ export class ResultBox {
     this.element.append(view);
     return module.createTextEditor(view, {
       text,
+      run,
       label,
       onUserChange: () => this.changedByUser(),
       scheduler: supply.scheduler,
@@ -93,6 +102,7 @@ export class ResultBox {
     this.screenText = text;
     area.addEventListener('input', () => {
       this.screenText = undefined;
+      this.screenRun = undefined;
       this.changedByUser();
     });
     this.element.append(area);
@@ -103,12 +113,14 @@ export class ResultBox {
     const area = this.fallback;
     if (this.disposed || !area) return;
     const text = this.screenText ?? area.value;
+    const run = this.screenText === undefined ? undefined : this.screenRun;
     const focused = area.ownerDocument.activeElement === area;
     const { selectionStart, selectionEnd } = area;
     const label = area.getAttribute('aria-label') ?? undefined;
-    this.editor = this.createEditor(supply, module, text, label);
+    this.editor = this.createEditor(supply, module, text, label, run);
     this.fallback = undefined;
     this.screenText = undefined;
+    this.screenRun = undefined;
     area.remove();
     if (focused) {
       this.editor.focus();

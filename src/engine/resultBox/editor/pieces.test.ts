@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import type { TextRun } from '../textEditor';
 import { columns, oneColumnEach, pieceEnds, repeatUnit } from './pieces';
 
 /** The rows a text breaks into under the same rule, written out by hand for each case. */
@@ -117,5 +118,53 @@ describe('repeatUnit', () => {
     ['empty', '', 1],
   ])('%s', (_, text, unit) => {
     expect(repeatUnit(text)).toBe(unit);
+  });
+});
+
+/** Every combination of one candidate per set, each followed by `separator`, a space trimmed off the end. */
+function runOf(sets: string[], separator: string): { text: string; run: TextRun } {
+  let texts = [''];
+  for (const set of sets) texts = texts.flatMap((start) => [...set].map((char) => start + char));
+  const text = texts.map((combination) => combination + separator).join('');
+  const unit = sets.reduce((sum, set) => sum + [...set][0]!.length, separator.length);
+  return {
+    text: separator === ' ' ? text.slice(0, -1) : text,
+    run: { unit, separator, characters: sets.join('') },
+  };
+}
+
+describe('a run of combinations, known without reading it', () => {
+  const SHAPES = [1, 3, 5, 6, 7, 10, 12, 14, 21, 35].flatMap((rowLength) =>
+    [1, 2, 3, 80].map((rowsPerPiece) => ({ rowLength, rowsPerPiece, room: rowLength + 0.5 })),
+  );
+  it.each<[string, string[], string]>([
+    ['digits with "*"', ['0123456789', '0123456789', '012'], '*'],
+    ['digits with a space, trimmed off the end', ['0123456789', '01234'], ' '],
+    ['digits with ","', ['12', '345', '6', '78'], ','],
+    ['six digits', ['01', '23', '4', '56', '7', '89'], '*'],
+    ['one combination', ['1', '2', '3'], '*'],
+    ['a separator no row ends after', ['12', '345'], '('],
+    ['a separator that cannot stand alone', ['12', '345'], '\u0301'],
+    ['a tab separator', ['12', '345'], '\t'],
+    ['a line feed separator', ['12', '345'], '\n'],
+    ['candidates no row starts with', [',.', '12'], '*'],
+    ['a space among the candidates', ['1 ', '23'], '*'],
+    ['wide candidates', ['漢字', '12'], '*'],
+    ['accented letters', ['éü', 'ñ'], '-'],
+  ])('is cut as the text read through: %s', (_, sets, separator) => {
+    const { text, run } = runOf(sets, separator);
+    expect(repeatUnit(text, run)).toBe(repeatUnit(text));
+    const wrong = SHAPES.filter(
+      (shape) =>
+        JSON.stringify(pieceEnds(text, 0, text.length, shape, run)) !==
+        JSON.stringify(pieceEnds(text, 0, text.length, shape)),
+    );
+    expect(wrong).toEqual([]);
+  });
+
+  it("is read through where the cut starts elsewhere than at the text's start", () => {
+    const { text, run } = runOf(['0123456789', '0123456789'], '*');
+    const shape = { rowLength: 6, rowsPerPiece: 2 };
+    expect(pieceEnds(text, 2, 200, shape, run)).toEqual(pieceEnds(text, 2, 200, shape));
   });
 });
