@@ -16,16 +16,27 @@ import { isBreakAt } from './softBreaks';
  */
 export function browserEdits(scheduler: EditorScheduler): Extension {
   let typed: { data: string; at: number } | undefined;
-  let key: { code: number; at: number } | undefined;
+  // Set once the box has deleted a piece's last character itself: the Backspace key the editor may hold
+  // back (on some phones) and run afterwards would delete a second character.
+  let heldBackspaceDone = false;
   return [
     ViewPlugin.define((view) => {
-      // Before the editor's own handling, which on some phones holds a key back to run it later.
-      const listener = (event: KeyboardEvent) => (key = { code: event.keyCode, at: scheduler.now() });
+      // Before the editor's own listener, on the same element.
+      const listener = (event: KeyboardEvent) => {
+        const held = (event as KeyboardEvent & { synthetic?: boolean }).synthetic === true;
+        if (!held) heldBackspaceDone = false;
+        else if (heldBackspaceDone && event.keyCode === BACKSPACE) {
+          heldBackspaceDone = false;
+          event.preventDefault();
+          event.stopImmediatePropagation();
+        }
+      };
       view.contentDOM.addEventListener('keydown', listener, true);
       return { destroy: () => view.contentDOM.removeEventListener('keydown', listener, true) };
     }),
     EditorView.domEventHandlers({
       beforeinput: (event, view) => {
+        heldBackspaceDone = false;
         const insert = event.inputType === 'insertText' || event.inputType === 'insertCompositionText';
         typed = insert && event.data ? { data: event.data, at: scheduler.now() } : undefined;
         const backward = event.inputType === 'deleteContentBackward';
@@ -33,15 +44,13 @@ export function browserEdits(scheduler: EditorScheduler): Extension {
         const from = breakCharBesideCaret(view.state, backward);
         if (from === undefined) return false;
         event.preventDefault();
-        // A Backspace key that the editor holds back runs as the editor's own Backspace, which knows the breaks.
-        const held = backward && key?.code === BACKSPACE && scheduler.now() - key.at < RECENT_MS;
-        if (!held)
-          view.dispatch({
-            changes: { from, to: from + 1 },
-            selection: { anchor: from },
-            scrollIntoView: true,
-            userEvent: backward ? 'delete.backward' : 'delete.forward',
-          });
+        view.dispatch({
+          changes: { from, to: from + 1 },
+          selection: { anchor: from },
+          scrollIntoView: true,
+          userEvent: backward ? 'delete.backward' : 'delete.forward',
+        });
+        heldBackspaceDone = backward;
         return true;
       },
     }),
@@ -72,6 +81,6 @@ function breakCharBesideCaret(state: EditorState, backward: boolean): number | u
   return at >= 0 && isBreakAt(state, at) ? at : undefined;
 }
 
-/** How soon after the browser tells of a key or an edit its change reaches the editor: within a frame or two. */
+/** How soon after the browser tells of typing its change reaches the editor: within a frame or two. */
 const RECENT_MS = 100;
 const BACKSPACE = 8;
