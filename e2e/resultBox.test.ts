@@ -405,6 +405,26 @@ describe("a long line kept as pieces, with a phone's input", () => {
     },
   );
 
+  it.each([
+    ["before a piece's last character", PIECE - 1],
+    ['after it, at the next piece', PIECE],
+  ])('takes a word composed by the keyboard %s exactly', async (_, caret) => {
+    await setText(FOUR_D);
+    await content().click();
+    await select(caret, caret);
+    const cdp = await context.newCDPSession(page);
+    for (const composing of ['k', 'ka', 'kat'])
+      await cdp.send('Input.imeSetComposition', {
+        text: composing,
+        selectionStart: composing.length,
+        selectionEnd: composing.length,
+      });
+    await cdp.send('Input.insertText', { text: 'kata' });
+    await expectText(FOUR_D.slice(0, caret) + 'kata' + FOUR_D.slice(caret));
+    await page.keyboard.insertText('!');
+    await expectText(FOUR_D.slice(0, caret) + 'kata!' + FOUR_D.slice(caret));
+  });
+
   it('deletes, types and undoes at the end of a piece exactly', async () => {
     await setText(FOUR_D);
     await content().click();
