@@ -264,7 +264,7 @@ describe('a long line kept as pieces', () => {
   it('cuts the pieces anew when its rows change length', async () => {
     await setText(FOUR_D);
     const pieceLength = () =>
-      page.evaluate(() => document.querySelector('.cm-line[data-break]')!.textContent!.length + 1);
+      page.evaluate(() => document.querySelector('.cm-line[data-break]')!.textContent!.length);
     expect(await pieceLength()).toBe(PIECE);
     // As a turned phone does: the box changes width, and the window tells of a resize.
     await page.evaluate(() => {
@@ -383,6 +383,48 @@ describe("a long line kept as pieces, with a phone's input", () => {
     },
   );
 
+  it.each([
+    ['before it, from the next piece', 'deleteContentBackward', PIECE],
+    ['after it, from its own line', 'deleteContentForward', PIECE - 1],
+  ])(
+    "takes a keyboard's deleting of a piece's last character %s, without a key event",
+    async (_, inputType, caret) => {
+      await setText(FOUR_D);
+      await content().click();
+      await select(caret, caret);
+      // What a phone keyboard sends for its own delete key: an edit of the page, and no key.
+      await content().evaluate(
+        (el, type) =>
+          el.dispatchEvent(
+            new InputEvent('beforeinput', { inputType: type, bubbles: true, cancelable: true }),
+          ),
+        inputType,
+      );
+      await page.keyboard.insertText('x');
+      await expectText(FOUR_D.slice(0, PIECE - 1) + 'x' + FOUR_D.slice(PIECE));
+    },
+  );
+
+  it.each([
+    ["before a piece's last character", PIECE - 1],
+    ['after it, at the next piece', PIECE],
+  ])('takes a word composed by the keyboard %s exactly', async (_, caret) => {
+    await setText(FOUR_D);
+    await content().click();
+    await select(caret, caret);
+    const cdp = await context.newCDPSession(page);
+    for (const composing of ['k', 'ka', 'kat'])
+      await cdp.send('Input.imeSetComposition', {
+        text: composing,
+        selectionStart: composing.length,
+        selectionEnd: composing.length,
+      });
+    await cdp.send('Input.insertText', { text: 'kata' });
+    await expectText(FOUR_D.slice(0, caret) + 'kata' + FOUR_D.slice(caret));
+    await page.keyboard.insertText('!');
+    await expectText(FOUR_D.slice(0, caret) + 'kata!' + FOUR_D.slice(caret));
+  });
+
   it('deletes, types and undoes at the end of a piece exactly', async () => {
     await setText(FOUR_D);
     await content().click();
@@ -429,6 +471,49 @@ async function addTextArea(value: string) {
   }, value);
 }
 
+describe("the page's own text of the box, as a keyboard and a screen reader read it", () => {
+  // A paragraph of two pieces, then one of many: a piece's end, and the end of a pieced paragraph.
+  const SHORT = FIVE_D.slice(0, 4000);
+  const TWO_PARAGRAPHS = `12\n${SHORT}\n${FIVE_D}\n34`;
+  /** From the first piece's start to a little way into the next paragraph. */
+  const AROUND = TWO_PARAGRAPHS.slice(LEAD, LEAD + SHORT.length + 1 + 12);
+
+  beforeEach(async () => {
+    await setText(TWO_PARAGRAPHS);
+    await content().click();
+    await press('Control+Home');
+    // The caret, and the view, at the next piece's start.
+    await press('ArrowDown', ROWS + 1);
+  });
+
+  it("reads the text's own characters across a piece's end and a paragraph's end", async () => {
+    // The text the browser hands a keyboard as the text around the caret is the one it gives a selection.
+    const read = await page.evaluate(() => {
+      const lines = [...document.querySelectorAll('.cm-line')];
+      const first = lines.find((line) => line.hasAttribute('data-break'))!;
+      const third = first.nextElementSibling!.nextElementSibling!;
+      const range = document.createRange();
+      range.setStartBefore(first);
+      range.setEnd(third.firstChild!, 12);
+      const selection = getSelection()!;
+      selection.removeAllRanges();
+      selection.addRange(range);
+      return selection.toString();
+    });
+    expect(difference(read, AROUND)).toBeUndefined();
+    expect(await content().evaluate((el) => (el as HTMLElement).innerText)).toContain(AROUND);
+  });
+
+  it("gives a screen reader the text in view, with no line feed at a piece's end", async () => {
+    const cdp = await context.newCDPSession(page);
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as {
+      nodes: { role?: { value: string }; value?: { value: string } }[];
+    };
+    const value = nodes.find((node) => node.role?.value === 'textbox')?.value?.value ?? '';
+    expect(value).toContain(AROUND);
+  });
+});
+
 describe('at the end of a piece, as in a text area', () => {
   beforeEach(async () => {
     await setText(PARAGRAPHS);
@@ -471,24 +556,29 @@ describe('at the end of a piece, as in a text area', () => {
             25 * scale,
           );
         } else {
-          const lines = [...document.querySelectorAll<HTMLElement>('.cm-line[data-break]')];
-          const first = lines[0]!;
-          const range = document.createRange();
-          const node = first.lastChild!.nodeType === 3 ? first.lastChild! : first.lastChild!.lastChild!;
-          const length = node.textContent!.length;
-          range.setStart(node, length - 1);
-          range.setEnd(node, length);
-          const last = range.getBoundingClientRect();
+          const first = document.querySelector<HTMLElement>('.cm-line[data-break]')!;
+          const textsOf = (root: Node) => {
+            const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+            const found: Text[] = [];
+            for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node as Text);
+            return found;
+          };
+          const charIn = (node: Text, offset: number) => {
+            const range = document.createRange();
+            range.setStart(node, offset);
+            range.setEnd(node, offset + 1);
+            return range.getBoundingClientRect();
+          };
           // `pos` is the line's last character, its break's character, or the next line's first.
           const at = pos - (lead + row * 80 - 2);
-          char = new DOMRect(last.left + at * last.width, last.top, last.width, last.height);
-          if (at === 2) {
-            const walker = document.createTreeWalker(first.nextElementSibling!, NodeFilter.SHOW_TEXT);
-            const nextRange = document.createRange();
-            nextRange.setStart(walker.nextNode()!, 0);
-            nextRange.setEnd(nextRange.startContainer, 1);
-            char = nextRange.getBoundingClientRect();
-          }
+          const own = textsOf(first).filter((node) => !node.parentElement!.closest('.cm-break-char'));
+          const last = own[own.length - 1]!;
+          char =
+            at === 0
+              ? charIn(last, last.length - 1)
+              : at === 1
+                ? first.querySelector('.cm-break-char')!.getBoundingClientRect()
+                : charIn(textsOf(first.nextElementSibling!)[0]!, 0);
         }
         const x =
           side === 'left'

@@ -77,7 +77,8 @@ const rowMismatches = (page: EnginePage) =>
     let rows = 0;
     for (const [at, line] of lines.entries()) {
       if (line.dataset.break === undefined) break;
-      text += (line.textContent ?? '') + line.dataset.break;
+      // The line's text ends with its break's character, drawn as text of the page.
+      text += line.textContent ?? '';
       rows += Math.round(line.getBoundingClientRect().height / rowHeight);
       probe.value = text;
       const together = Math.round(probe.scrollHeight / rowHeight);

@@ -16,6 +16,7 @@ import { screenTextSpec } from './screenText';
 import { exactText, pieceWork, softBreakSupport } from './softBreaks';
 import { pageStyleNonce } from '../../styleNonce';
 import { screenText, textHistorySupport } from './textHistory';
+import { browserEdits } from './browserEdits';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -35,6 +36,8 @@ const look = EditorView.theme({
     padding: '0 calc(2px * var(--stage-scale, 1))',
     maxWidth: 'calc(var(--row-columns, 1e6) * 1ch + 0.5ch)',
   },
+  // A piece's line flows as a box in its paragraph: as wide as a line that is a block of its own.
+  '.cm-line.cm-piece': { width: 'calc(100% - 4px * var(--stage-scale, 1))' },
 });
 
 /**
@@ -87,6 +90,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...textAreaKeys,
     ]),
     acrossBreaks(scheduler),
+    browserEdits(scheduler),
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
