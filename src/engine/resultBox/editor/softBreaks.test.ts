@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { breaksBetween } from './softBreaks';
+import { addBreaks, breaksBetween, pieceWork } from './softBreaks';
 import { BoxState } from './testing/boxState';
 import { combinations } from './testing/combinations';
 
@@ -74,5 +74,31 @@ describe('breaks between pieces', () => {
     edit(box);
     expect(box.text).toBe(expected);
     expect(breaksBetween(box.state, 0, 25)).toEqual(kept === undefined ? [] : [kept]);
+  });
+});
+
+describe('breaks added to line breaks already there', () => {
+  // "ab\ncd\nef\ngh": line breaks at 2, 5 and 8, none of them a break yet.
+  const LINES = 'ab\ncd\nef\ngh';
+  it.each<[string, number[], number[]]>([
+    ['at line breaks, in any order', [8, 2], [2, 8]],
+    ['not where there is no line break', [0, 3, 5, 11], [5]],
+    ['not past either end', [-1, 5, 11, 40], [5]],
+    ['once, however often asked', [5, 5, 2], [2, 5]],
+  ])('%s', (_, asked, made) => {
+    const box = new BoxState({ rowLength: 100, rowsPerPiece: 1 });
+    box.setText(LINES);
+    box.dispatch({
+      effects: addBreaks.of(asked.map((pos) => ({ pos, char: '*' }))),
+      annotations: pieceWork.of(true),
+    });
+    expect(breaksBetween(box.state, 0, LINES.length)).toEqual(made);
+  });
+
+  it('not over a break already there', () => {
+    const box = new BoxState();
+    box.setText(TEXT);
+    box.dispatch({ effects: addBreaks.of([{ pos: 19, char: 'x' }]), annotations: pieceWork.of(true) });
+    expect(box.text).toBe(TEXT);
   });
 });

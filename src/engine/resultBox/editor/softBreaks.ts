@@ -4,6 +4,7 @@ import {
   RangeSet,
   RangeSetBuilder,
   RangeValue,
+  type Range,
   StateEffect,
   StateField,
   Text,
@@ -82,14 +83,25 @@ const softBreaks = StateField.define<RangeSet<SoftBreak>>({
   },
 });
 
-/** Adds breaks only where the document has a line break that is not a break already. */
+/**
+ * Adds breaks only where the document has a line break that is not a break already. The positions are
+ * taken in order, walking the lines and the breaks once: a paste of a whole result adds thousands.
+ */
 function withBreaks(breaks: RangeSet<SoftBreak>, added: readonly BreakAt[], doc: Text): RangeSet<SoftBreak> {
-  const ranges = added
-    .filter(
-      ({ pos }) => pos >= 0 && pos < doc.length && doc.lineAt(pos).to === pos && !hasBreakAt(breaks, pos),
-    )
-    .map(({ pos, char }) => breakFor(char).range(pos, pos + 1));
-  return ranges.length ? breaks.update({ add: ranges, sort: true }) : breaks;
+  const wanted = added.filter(({ pos }) => pos >= 0 && pos < doc.length).sort((a, b) => a.pos - b.pos);
+  if (!wanted.length) return breaks;
+  const ranges: Range<SoftBreak>[] = [];
+  const present = breaks.iter(wanted[0]!.pos);
+  const first = doc.lineAt(wanted[0]!.pos);
+  const lines = doc.iterLines(first.number);
+  let lineEnd = first.from - 1;
+  for (const { pos, char } of wanted) {
+    while (lineEnd < pos && !lines.next().done) lineEnd += lines.value.length + 1;
+    while (present.value && present.from < pos) present.next();
+    if (lineEnd !== pos || (present.value && present.from === pos)) continue;
+    if (ranges.at(-1)?.from !== pos) ranges.push(breakFor(char).range(pos, pos + 1));
+  }
+  return ranges.length ? breaks.update({ add: ranges }) : breaks;
 }
 
 /** Whether the line break at `pos` is a break between two pieces. */
