@@ -186,7 +186,8 @@ function breakFor(char: string): SoftBreak {
  * Shows each break's character at the end of its line, as text of the page, so that what a keyboard and
  * a screen reader read around the caret holds the text's own characters. The lines of a long line's
  * pieces flow as one paragraph (the browser's text of the page then has no line feed between them), and
- * where two such paragraphs meet, the line feed between them is drawn as one.
+ * where two such paragraphs meet, the line feed between them is drawn as one. Being text, the character
+ * is shown selected by the browser's own selection.
  */
 const breakMarks = ViewPlugin.fromClass(
   class {
@@ -196,7 +197,7 @@ const breakMarks = ViewPlugin.fromClass(
     }
     update(update: ViewUpdate) {
       const breaksMoved = update.startState.field(softBreaks) !== update.state.field(softBreaks);
-      if (update.docChanged || update.viewportChanged || update.selectionSet || breaksMoved)
+      if (update.docChanged || update.viewportChanged || breaksMoved)
         this.decorations = breakDecorations(update.state, update.view.viewport.from, update.view.viewport.to);
     }
   },
@@ -206,7 +207,6 @@ const breakMarks = ViewPlugin.fromClass(
 /** The lines of pieces, their breaks' characters and the line feeds between pieced paragraphs, in view. */
 export function breakDecorations(state: EditorState, from: number, to: number): DecorationSet {
   const breaks = state.field(softBreaks);
-  const selection = state.selection.main;
   const builder = new RangeSetBuilder<Decoration>();
   // The start of the line after the last break, a piece's too: marked once it is known to end in a break
   // or not.
@@ -221,8 +221,7 @@ export function breakDecorations(state: EditorState, from: number, to: number): 
         builder.add(before.to, before.to, paragraphEnd);
     }
     builder.add(line.from, line.from, pieceLine(value.char));
-    const selected = !selection.empty && selection.from <= start && selection.to >= end;
-    builder.add(start, start, breakChar(value.char, selected));
+    builder.add(start, start, breakChar(value.char));
     next = end;
   });
   if (next >= 0) builder.add(next, next, pieceLine(''));
@@ -231,18 +230,15 @@ export function breakDecorations(state: EditorState, from: number, to: number): 
 
 /** The character a break stands for, drawn after its line's own text. */
 class BreakChar extends WidgetType {
-  constructor(
-    readonly char: string,
-    readonly selected: boolean,
-  ) {
+  constructor(readonly char: string) {
     super();
   }
   override eq(other: WidgetType): boolean {
-    return other instanceof BreakChar && other.char === this.char && other.selected === this.selected;
+    return other instanceof BreakChar && other.char === this.char;
   }
   toDOM(view: EditorView): HTMLElement {
     const span = view.dom.ownerDocument.createElement('span');
-    span.className = this.selected ? 'cm-break-char cm-break-selected' : 'cm-break-char';
+    span.className = 'cm-break-char';
     span.textContent = this.char;
     return span;
   }
@@ -267,11 +263,9 @@ class ParagraphEnd extends WidgetType {
 const paragraphEnd = Decoration.widget({ widget: new ParagraphEnd(), side: 1 });
 
 const breakChars = new Map<string, Decoration>();
-function breakChar(char: string, selected: boolean): Decoration {
-  const key = (selected ? '1' : '0') + char;
-  let mark = breakChars.get(key);
-  if (!mark)
-    breakChars.set(key, (mark = Decoration.widget({ widget: new BreakChar(char, selected), side: 1 })));
+function breakChar(char: string): Decoration {
+  let mark = breakChars.get(char);
+  if (!mark) breakChars.set(char, (mark = Decoration.widget({ widget: new BreakChar(char), side: 1 })));
   return mark;
 }
 
@@ -305,7 +299,6 @@ const breakLook = EditorView.baseTheme({
   // The editor ends a line that ends in a widget with a line break, for the caret; not after a break's
   // character, where the caret never stands and the text has no line feed.
   '.cm-piece .cm-break-char + br': { display: 'none' },
-  '.cm-break-selected': { backgroundColor: 'Highlight', color: 'HighlightText' },
 });
 
 /** Copying, cutting and dragging hand over the text itself, with each break as its character. */
