@@ -126,10 +126,16 @@ export class ComboGenerator {
     copyTooLarge: (): boolean => this.copyTooLarge,
   };
 
+  /**
+   * What the result is a run of, where it is one: so that a box can lay it out without reading it. Kept
+   * apart from the expressions, which are the screens' own names.
+   */
+  get resultRun(): CombinationRun | undefined {
+    return this.resultRunOf;
+  }
+
   readonly expressions = {
     totalResult: (): string | undefined => this._resultTotal,
-    /** What the result is a run of, where it is one: so that a box can lay it out without reading it. */
-    resultRun: (): CombinationRun | undefined => this.resultRunOf,
     TotalCount: (): number => this._totalCount,
   };
 

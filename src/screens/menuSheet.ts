@@ -68,7 +68,7 @@ export function menuSheet(app: AppServices): Sheet {
       () => combo.conditions.tag('tag'),
       (screen) => {
         const result = screen.object('TextInput');
-        result?.setText(asText(combo.expressions.totalResult()), combo.expressions.resultRun());
+        result?.setText(asText(combo.expressions.totalResult()), combo.resultRun);
         const total = screen.object('Text');
         if (total) total.text = `Total: ${combo.expressions.TotalCount()} line`;
         showAndEnable(screen, 'Reset');

@@ -24,7 +24,9 @@ export interface ComboPort extends TriggerSource<'tag' | 'copyRefused'> {
     copy(text: string, tag: string): void;
   };
   conditions: { tag(tags: string): boolean; copyTooLarge(): boolean };
-  expressions: { totalResult(): string | undefined; resultRun(): TextRun | undefined; TotalCount(): number };
+  expressions: { totalResult(): string | undefined; TotalCount(): number };
+  /** What the result is a run of, where the generator knows it is one. */
+  readonly resultRun?: TextRun | undefined;
 }
 
 export interface FormulasPort extends TriggerSource<'OnSuccess'> {
