@@ -14,9 +14,9 @@ function pageText(state: EditorState): string {
   const pieces = new Set<number>();
   const drawn = new Map<number, string>();
   breakDecorations(state, 0, state.doc.length).between(0, state.doc.length, (from, _to, deco) => {
-    const spec = deco.spec as { class?: string; widget?: { char?: string } };
-    if (spec.class === 'cm-piece') pieces.add(from);
-    else if (spec.widget) drawn.set(from, spec.widget.char ?? '\n');
+    const made = deco.spec as { class?: string; widget?: { char?: string } };
+    if (made.class === 'cm-piece') pieces.add(from);
+    else if (made.widget) drawn.set(from, made.widget.char ?? '\n');
   });
   const items: (string | null)[] = [];
   for (let n = 1; n <= state.doc.lines; n++) {
