@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import type { EngineBrowser, EnginePage } from '../../e2e/engines/page';
 import { waitFor } from '../../e2e/engines/page';
 import type { Subject, UiCase } from './session';
-import { pageTiming } from './timing';
+import { pageGenerate, pageTiming } from './timing';
 
 /** What is measured in Firefox and WebKit, whose drivers offer neither CPU throttling nor memory figures. */
 export interface EngineFigures {
@@ -87,20 +87,7 @@ async function timedPress(page: EnginePage, chord: string): Promise<number> {
   );
 }
 
-const timedGenerate = (page: EnginePage) =>
-  page.evaluate(async () => {
-    const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate')!;
-    const start = performance.now();
-    generate.click();
-    await new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(0);
-      }),
-    );
-    return performance.now() - start;
-  });
+const timedGenerate = (page: EnginePage) => page.evaluate(pageGenerate);
 
 async function run(page: EnginePage, subject: Subject, c: UiCase): Promise<EngineFigures> {
   // A separator that is white space is trimmed off the end of the text.

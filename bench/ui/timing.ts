@@ -52,19 +52,22 @@ export async function timedPress(page: Page, keys: string): Promise<number> {
 
 /** Presses Generate in the page and answers the milliseconds to the painted result. */
 export function timedGenerate(page: Page): Promise<number> {
-  return page.evaluate(async () => {
-    const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate')!;
-    const start = performance.now();
-    generate.click();
-    await new Promise((resolve) =>
-      requestAnimationFrame(() => {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = resolve;
-        channel.port2.postMessage(0);
-      }),
-    );
-    return performance.now() - start;
-  });
+  return page.evaluate(pageGenerate);
+}
+
+/** The page's side of `timedGenerate`, self-contained so that any engine's driver can send it. */
+export async function pageGenerate(): Promise<number> {
+  const generate = [...document.querySelectorAll('button')].find((b) => b.textContent === 'Generate')!;
+  const start = performance.now();
+  generate.click();
+  await new Promise((resolve) =>
+    requestAnimationFrame(() => {
+      const channel = new MessageChannel();
+      channel.port1.onmessage = resolve;
+      channel.port2.postMessage(0);
+    }),
+  );
+  return performance.now() - start;
 }
 
 /** Frame intervals (ms) while a wheel gesture scrolls the given point's scroller down. */
