@@ -592,6 +592,18 @@ describe('at the end of a piece, as in a text area', () => {
     );
   }
 
+  const twoFrames = () =>
+    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+  /** `pointAt`, with the rows on both sides of the first piece's end in view. */
+  async function pointInView(subject: Subject, pos: number, side: 'left' | 'right' | 'beyond') {
+    await caretOnRow(subject, ROWS + 3);
+    await press('ArrowUp', 3);
+    // Once the caret's row has been scrolled into view.
+    await twoFrames();
+    return pointAt(subject, pos, side);
+  }
+
   const keyCases: [string, number, string[]][] = [
     ['End on the last row of a piece', ROWS, ['End']],
     ['Shift+End on that row', ROWS, ['Shift+End']],
@@ -632,14 +644,7 @@ describe('at the end of a piece, as in a text area', () => {
   it.each(pointerCases)('%s, then a key', async (_, pos, side, clicks) => {
     const results: string[] = [];
     for (const subject of ['area', 'box'] as const) {
-      // The rows after the piece's end in view too.
-      await caretOnRow(subject, ROWS + 3);
-      await press('ArrowUp', 3);
-      // Once the caret's row has been scrolled into view.
-      await page.evaluate(
-        () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-      );
-      const { x, y } = await pointAt(subject, pos, side);
+      const { x, y } = await pointInView(subject, pos, side);
       await page.mouse.click(x, y, { clickCount: clicks });
       await page.keyboard.type('|');
       results.push(await textOf(subject));
@@ -662,16 +667,9 @@ describe('at the end of a piece, as in a text area', () => {
     ] as const)('%s, then a key', async (_, pos, side) => {
       const results: string[] = [];
       for (const subject of ['area', 'box'] as const) {
-        await caretOnRow(subject, ROWS + 3);
-        await press('ArrowUp', 3);
-        await page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
-        const { x, y } = await pointAt(subject, pos, side);
+        const { x, y } = await pointInView(subject, pos, side);
         await page.touchscreen.tap(x, y);
-        await page.evaluate(
-          () => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))),
-        );
+        await twoFrames();
         await page.keyboard.type('|');
         results.push(await textOf(subject));
       }
