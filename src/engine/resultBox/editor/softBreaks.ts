@@ -286,9 +286,9 @@ function pieceLine(char: string): Decoration {
 
 /**
  * A piece's line is a box of its own in the flow of the paragraph (not a block, which the browser's text
- * reads as a line of its own); the box's look makes it a whole row wide. The editor's placeholders beside a widget are images,
- * which the text read by a keyboard counts as objects; the caret has no need of them here, since it never
- * stands after a break's character on the same line.
+ * reads as a line of its own); the box's look makes it a whole row wide. The editor's placeholders beside
+ * a widget are images, which the text read by a keyboard counts as objects; the caret has no need of them
+ * here, since it never stands after a break's character on the same line.
  */
 const breakLook = EditorView.baseTheme({
   '.cm-line.cm-piece': {
