@@ -8,6 +8,7 @@ import { afterAll, beforeAll, expect, it } from 'vitest';
 import { button, useChromium } from '../../e2e/browser';
 import { FORMULAS, MENU } from '../../src/screens/menuSheet';
 import { ANDROID_WEB_DIR } from '../../src/project/nativeSettings.ts';
+import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
 import { ANDROID_MODE } from './build.ts';
 
 const chromium = useChromium();
@@ -99,14 +100,14 @@ it('shares a result as a file: written through the filesystem plugin, handed to 
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
       { title: 'Varlo 6D' },
     ]);
-    const written = await page.evaluate(() => {
+    const written = await page.evaluate((path) => {
       type Filesystem = { readFile(options: object): Promise<{ data: string }> };
       const { Capacitor } = window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } };
       return Capacitor.Plugins.Filesystem.readFile({
-        path: 'varlo-6d-4-baris.txt',
+        path,
         directory: 'CACHE',
         encoding: 'utf8',
       }).then((file) => file.data);
-    });
+    }, `${SHARE_FOLDER}/varlo-6d-4-baris.txt`);
     expect(written).toBe('13*14*23*24*');
 });

@@ -12,6 +12,7 @@ import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
 import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
+import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
 import { OLDEST_ENGINES } from '../oldestEngines.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
@@ -112,15 +113,17 @@ describe("the plugins' registration", () => {
 });
 
 describe('the manifest', () => {
-  it("lets the share sheet's receiver read the files the app writes to its cache folder", () => {
+  it("lets the share sheet's receiver read the cache's share folder, and nothing else", () => {
     const provider = manifest.querySelector('application > provider');
     expect(provider?.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
     expect(provider?.getAttribute('android:grantUriPermissions')).toBe('true');
+    expect(provider?.getAttribute('android:exported')).toBe('false');
     const paths = new new Window().DOMParser().parseFromString(
       read('android/app/src/main/res/xml/file_paths.xml'),
       'application/xml',
     );
-    expect([...paths.querySelectorAll('cache-path')].map((entry) => entry.getAttribute('path'))).toContain('.');
+    const offered = [...paths.documentElement.children].map((entry) => [entry.tagName, entry.getAttribute('path')]);
+    expect(offered).toEqual([['cache-path', `${SHARE_FOLDER}/`]]);
   });
 
   it('keeps the app in portrait', () => {
