@@ -10,6 +10,14 @@
  */
 export const MIN_WEBVIEW_VERSION = 93;
 
+/**
+ * The same floor for Huawei's own web view (`com.huawei.webview`, on Huawei phones without Google's
+ * services), which Capacitor reads by Huawei's own major version, not Chromium's. Huawei's browser, built
+ * on the same engine, reports Chromium 92 at its version 12 and newer engines from 13 on, so 13 is the
+ * first that carries Chromium 93. (Capacitor's own floor is 10.)
+ */
+export const MIN_HUAWEI_WEBVIEW_VERSION = 13;
+
 /** The page's file in the Android edition's build. */
 export const WEBVIEW_UPDATE_PAGE = 'webview-update.html';
 

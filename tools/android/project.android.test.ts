@@ -11,7 +11,11 @@ import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
-import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
+import {
+  MIN_HUAWEI_WEBVIEW_VERSION,
+  MIN_WEBVIEW_VERSION,
+  WEBVIEW_UPDATE_PAGE,
+} from '../../src/project/webViewUpdate.ts';
 import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
 import { OLDEST_ENGINES } from '../oldestEngines.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
@@ -221,6 +225,11 @@ describe("every phone's web view", () => {
     expect(config.android.minWebViewVersion).toBe(MIN_WEBVIEW_VERSION);
   });
 
+  it("Huawei's own web view has a floor of its own, above Capacitor's", () => {
+    expect(config.android.minHuaweiWebViewVersion).toBe(MIN_HUAWEI_WEBVIEW_VERSION);
+    expect(MIN_HUAWEI_WEBVIEW_VERSION).toBeGreaterThan(12);
+  });
+
   it('is the oldest Chrome the web edition is built for, so both editions let in the same engines', () => {
     expect(String(MIN_WEBVIEW_VERSION)).toBe(OLDEST_ENGINES.chrome);
   });
@@ -238,8 +247,12 @@ describe("every phone's web view", () => {
     expect(page.querySelectorAll('script, link')).toHaveLength(0);
   });
 
-  it('the system bars are handled by Capacitor, the stage reading the insets it passes on', () => {
-    expect(config.plugins.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+  it('the system bars are handled by Capacitor, the stage reading the insets it passes on, with light icons for the dark page', () => {
+    expect(config.plugins.SystemBars).toEqual({
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      style: 'DARK',
+    });
     expect(readFileSync(join(assets, 'public/index.html'), 'utf8')).toContain('viewport-fit=cover');
   });
 });
