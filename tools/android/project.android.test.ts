@@ -130,6 +130,25 @@ describe('the manifest', () => {
     expect(offered).toEqual([['cache-path', `${SHARE_FOLDER}/`]]);
   });
 
+  it('lets nothing of the app be backed up or moved to a new phone, the web view storage and the ad preferences included', () => {
+    const application = manifest.querySelector('application');
+    expect(application?.getAttribute('android:allowBackup')).toBe('false');
+    expect(application?.getAttribute('android:dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = new new Window().DOMParser().parseFromString(
+      read('android/app/src/main/res/xml/data_extraction_rules.xml'),
+      'application/xml',
+    );
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = rules.querySelector(`data-extraction-rules > ${kind}`);
+      expect(section?.querySelectorAll('include'), kind).toHaveLength(0);
+      // root is the app's whole data folder: app_webview (the page's storage) and shared_prefs with it.
+      const excluded = [...(section?.querySelectorAll('exclude') ?? [])].map(
+        (rule) => `${rule.getAttribute('domain')}:${rule.getAttribute('path')}`,
+      );
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root:.', 'sharedpref:.', 'database:.', 'file:.']));
+    }
+  });
+
   it('keeps the app in portrait', () => {
     const activity = manifest.querySelector('activity');
     expect(activity?.getAttribute('android:name')).toBe('.MainActivity');
