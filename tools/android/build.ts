@@ -1,5 +1,6 @@
 /**
- * `npm run android`: builds the Android edition's web files, writes the build's settings where the
+ * `npm run android`: patches Capacitor's installed Android library where its release lacks a fix
+ * (`capacitorPatch.ts`), builds the Android edition's web files, writes the build's settings where the
  * Android project reads them, and copies both into `android/` with `cap sync`. Needs no network.
  */
 import { spawnSync } from 'node:child_process';
@@ -8,6 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { ANDROID_MODE, ANDROID_WEB_DIR, nativeSettings, type NativeSettings } from '../../src/project/nativeSettings.ts';
+import { applyPatch, KEYBOARD_INSET_PATCH } from './capacitorPatch.ts';
 
 export { ANDROID_MODE };
 /** Where the Android app's Gradle build finds the settings (git keeps it out: each build writes its own). */
@@ -36,6 +38,7 @@ export function buildSettingsProperties(settings: BuildSettings): string {
 }
 
 async function main(): Promise<void> {
+  if (applyPatch(root, KEYBOARD_INSET_PATCH)) console.log(`Patched ${KEYBOARD_INSET_PATCH.file}`);
   await build({ root, mode: ANDROID_MODE, build: { outDir: ANDROID_WEB_DIR, emptyOutDir: true } });
 
   // The same variables the app's build read: `.env`, `.env.android` and the environment.

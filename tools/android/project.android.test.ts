@@ -20,6 +20,7 @@ import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
 import { OLDEST_ENGINES } from '../oldestEngines.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
+import { KEYBOARD_GUARD_MARKER, SYSTEM_BARS_SOURCE } from './capacitorPatch.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const app = join(root, 'android/app');
@@ -166,6 +167,33 @@ describe('the manifest', () => {
     );
     expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...settings, versionName: projectVersion() });
     expect(settings.admobAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+});
+
+describe("Capacitor's Android library as Gradle builds it", () => {
+  /** The folder Gradle takes a module from: `capacitor.settings.gradle` names it, from `android/`. */
+  function moduleDir(module: string): string {
+    const named = read('android/capacitor.settings.gradle').match(
+      new RegExp(`project\\('${module}'\\)\\.projectDir = new File\\('([^']+)'\\)`),
+    );
+    return join(root, 'android', named![1]!);
+  }
+  const built = join(moduleDir(':capacitor-android'), 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
+
+  it('is the installed copy that the patch was applied to', () => {
+    expect(built).toBe(join(root, SYSTEM_BARS_SOURCE));
+  });
+
+  it('pads the web view by the keyboard only on API 30 and later, at both padding sites', () => {
+    const source = readFileSync(built, 'utf8');
+    expect(source).toContain('import android.os.Build;');
+    expect(source).toContain(KEYBOARD_GUARD_MARKER);
+    expect(source.match(/padsForKeyboard \? imeInsets\.bottom/g)).toHaveLength(2);
+    expect(source).not.toMatch(/keyboardVisible \? imeInsets/);
+  });
+
+  it('the app module refuses a library without the guard', () => {
+    expect(read('android/app/build.gradle')).toContain(`if (!systemBarsSource.text.contains('${KEYBOARD_GUARD_MARKER}'))`);
   });
 });
 
