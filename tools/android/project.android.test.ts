@@ -3,14 +3,21 @@
  * itself needs the Android SDK and Gradle's downloads, so this reads what Gradle would be given.
  */
 import { Window } from 'happy-dom';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
+import {
+  ANDROID_WEB_DIR,
+  APP_ADS_FILE,
+  appAdsTxt,
+  nativeSettings,
+  publisherId,
+  SAMPLE_ADMOB_APP_ID,
+} from '../../src/project/nativeSettings.ts';
 import {
   MIN_HUAWEI_WEBVIEW_VERSION,
   MIN_WEBVIEW_VERSION,
@@ -18,7 +25,7 @@ import {
 } from '../../src/project/webViewUpdate.ts';
 import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
 import { OLDEST_ENGINES } from '../oldestEngines.ts';
-import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
+import { ANDROID_MODE, BUILD_SETTINGS_FILE, buildSettings, projectVersion, STORE_FILES_DIR } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
 import { KEYBOARD_GUARD_MARKER, SYSTEM_BARS_SOURCE } from './capacitorPatch.ts';
 
@@ -26,7 +33,8 @@ const root = fileURLToPath(new URL('../..', import.meta.url));
 const app = join(root, 'android/app');
 const assets = join(app, 'src/main/assets');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
-const settings = nativeSettings(loadEnv(ANDROID_MODE, root, 'VITE_'));
+const env = loadEnv(ANDROID_MODE, root, 'VITE_');
+const settings = nativeSettings(env);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -165,8 +173,23 @@ describe('the manifest', () => {
     expect(read('android/app/build.gradle')).toContain(
       "manifestPlaceholders = [admobAppId: buildSettings.getProperty('admobAppId')]",
     );
-    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...settings, versionName: projectVersion() });
+    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...buildSettings(settings), versionName: projectVersion() });
     expect(settings.admobAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+
+  it("the debug build type takes Google's sample app identifier, whatever the setting", () => {
+    expect(read('android/app/build.gradle')).toMatch(
+      /buildTypes \{[^]*?debug \{\s+manifestPlaceholders = \[admobAppId: buildSettings\.getProperty\('debugAdmobAppId'\)\]\s+\}\s+release \{/,
+    );
+    expect(properties(read(BUILD_SETTINGS_FILE)).debugAdmobAppId).toBe(SAMPLE_ADMOB_APP_ID);
+    expect(buildSettings({ ...settings, admobAppId: 'ca-app-pub-1234567890123456~1234567890' }).debugAdmobAppId).toBe(
+      SAMPLE_ADMOB_APP_ID,
+    );
+  });
+
+  it("the build leaves an app-ads.txt naming the setting's publisher, outside the app", () => {
+    expect(read(`${STORE_FILES_DIR}/${APP_ADS_FILE}`)).toBe(appAdsTxt(publisherId(env)));
+    expect(existsSync(join(assets, 'public', APP_ADS_FILE))).toBe(false);
   });
 });
 
@@ -194,6 +217,23 @@ describe("Capacitor's Android library as Gradle builds it", () => {
 
   it('the app module refuses a library without the guard', () => {
     expect(read('android/app/build.gradle')).toContain(`if (!systemBarsSource.text.contains('${KEYBOARD_GUARD_MARKER}'))`);
+  });
+});
+
+describe('the store release', () => {
+  it("`npm run android -- --release` refuses the default settings, naming what stands in the way, before it builds", () => {
+    const before = read(BUILD_SETTINGS_FILE);
+    const run = spawnSync(join(root, 'node_modules/.bin/tsx'), ['tools/android/build.ts', '--release'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, VITE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890' },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('These settings make no store release');
+    expect(run.stderr).toContain("VITE_ADMOB_BANNER_UNIT is not set, so it is Google's sample identifier");
+    expect(run.stderr).toContain('consent debug is on');
+    expect(run.stderr).not.toContain('VITE_ADMOB_APP_ID is');
+    expect(read(BUILD_SETTINGS_FILE)).toBe(before);
   });
 });
 
