@@ -62,3 +62,11 @@ export function installCapacitorShell(win: object, log: Log): (runtime: BackHand
   shell.installExit(win);
   return (runtime) => shell.handleBack(() => runtime.back());
 }
+
+/**
+ * Whether the app is a debuggable build (Gradle's debug build type): Capacitor's native bridge says so in
+ * `Capacitor.DEBUG` before the page's scripts run, from the app's debuggable flag. Its web stand-in says no.
+ */
+export function isDebuggableApp(win: object): boolean {
+  return (win as { Capacitor?: { DEBUG?: unknown } }).Capacitor?.DEBUG === true;
+}

@@ -27,3 +27,24 @@ describe('resultSettings.maxLength', () => {
     expect(await maxLengthWith(value)).toBe(expected === 'the default' ? fallback : expected);
   });
 });
+
+describe('debugAdSettings', () => {
+  it("takes Google's sample units and test mode, whatever the settings say, and keeps the other choices", async () => {
+    vi.resetModules();
+    vi.stubEnv('VITE_ADMOB_BANNER_UNIT', 'ca-app-pub-1234567890123456/1111111111');
+    vi.stubEnv('VITE_ADMOB_INTERSTITIAL_UNIT', 'ca-app-pub-1234567890123456/2222222222');
+    vi.stubEnv('VITE_ADMOB_APP_OPEN_UNIT', 'ca-app-pub-1234567890123456/3333333333');
+    vi.stubEnv('VITE_AD_CHOICES', '1,0,1,2,1,1');
+    vi.stubEnv('VITE_ADMOB_TEST_DEVICE_IDS', 'PHONE1');
+    const { adSettings, debugAdSettings } = await import('./settings');
+    const { adTestUnits } = await import('./adTestUnits');
+    expect(adSettings.bannerUnit).toBe('ca-app-pub-1234567890123456/1111111111');
+    expect(debugAdSettings(adSettings)).toEqual({
+      choices: [0, 0, 1, 2, 1, 1],
+      bannerUnit: adTestUnits.banner.other,
+      interstitialUnit: adTestUnits.interstitial.other,
+      appOpenUnit: adTestUnits.appOpen.other,
+      testDeviceIds: ['PHONE1'],
+    });
+  });
+});
