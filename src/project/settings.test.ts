@@ -48,3 +48,22 @@ describe('debugAdSettings', () => {
     });
   });
 });
+
+describe('a setting set to nothing', () => {
+  it.each([
+    ['VITE_ADMOB_BANNER_UNIT', (s: Settings) => s.adSettings.bannerUnit],
+    ['VITE_ADMOB_INTERSTITIAL_UNIT', (s: Settings) => s.adSettings.interstitialUnit],
+    ['VITE_ADMOB_APP_OPEN_UNIT', (s: Settings) => s.adSettings.appOpenUnit],
+    ['VITE_ECHO_SERVICE_1', (s: Settings) => s.echoServices[0]],
+    ['VITE_ECHO_SERVICE_2', (s: Settings) => s.echoServices[1]],
+  ])('%s takes its default, as when it is not set', async (name, read) => {
+    vi.resetModules();
+    const fallback = read(await import('./settings'));
+    vi.resetModules();
+    vi.stubEnv(name, '');
+    expect(read(await import('./settings'))).toBe(fallback);
+    expect(fallback).not.toBe('');
+  });
+});
+
+type Settings = typeof import('./settings');

@@ -6,6 +6,7 @@
  * writes the value into the code, and a choice the build makes removes the code that it does not use.
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
+ * A variable set to nothing is not set (a CI workflow passes an unset repository variable as empty).
  */
 import { DEFAULT_ECHO_SERVICES } from './addresses';
 import { adTestUnits } from './adTestUnits';
@@ -14,9 +15,9 @@ import { parseAdChoices, parseIdList, parseWholeNumber } from './settingValues';
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
   choices: parseAdChoices(import.meta.env.VITE_AD_CHOICES),
-  bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT ?? adTestUnits.banner.other,
-  interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT ?? adTestUnits.interstitial.other,
-  appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT ?? adTestUnits.appOpen.other,
+  bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT || adTestUnits.banner.other,
+  interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT || adTestUnits.interstitial.other,
+  appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT || adTestUnits.appOpen.other,
   /**
    * The phones that take test ads and the consent debug geography while consent debug is on: the consent
    * library applies a debug geography to registered test devices only. Comma-separated; none by default.
@@ -66,8 +67,8 @@ export const cloudSettings = {
 
 /** The online probe's two IPv4 echo services, asked in this order. */
 export const echoServices: readonly [string, string] = [
-  import.meta.env.VITE_ECHO_SERVICE_1 ?? DEFAULT_ECHO_SERVICES[0],
-  import.meta.env.VITE_ECHO_SERVICE_2 ?? DEFAULT_ECHO_SERVICES[1],
+  import.meta.env.VITE_ECHO_SERVICE_1 || DEFAULT_ECHO_SERVICES[0],
+  import.meta.env.VITE_ECHO_SERVICE_2 || DEFAULT_ECHO_SERVICES[1],
 ];
 
 /**
