@@ -12,9 +12,10 @@ export const MIN_WEBVIEW_VERSION = 93;
 
 /**
  * The same floor for Huawei's own web view (`com.huawei.webview`, on Huawei phones without Google's
- * services), which Capacitor reads by Huawei's own major version, not Chromium's. Huawei's browser, built
- * on the same engine, reports Chromium 92 at its version 12 and newer engines from 13 on, so 13 is the
- * first that carries Chromium 93. (Capacitor's own floor is 10.)
+ * services), which Capacitor reads by Huawei's own major version, not Chromium's (its own floor is 10).
+ * Huawei's browser of version 12 reports Chromium 92, one short of the build's need; taking the web view
+ * to number its engine as the browser does, 13 is the first to carry Chromium 93. A Huawei phone confirms
+ * it (docs/store.md, the phone checks).
  */
 export const MIN_HUAWEI_WEBVIEW_VERSION = 13;
 
