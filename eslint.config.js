@@ -19,8 +19,8 @@ const NOT_FOR_COMPONENTS = {
 const FOLDERS_NOT_IMPORTED = {
   ...Object.fromEntries(COMPONENTS.map((component) => [component, NOT_FOR_COMPONENTS])),
   engine: {
-    forbidden: [...COMPONENTS, 'screens', 'project'],
-    why: 'The screen toolkit knows no component, sheet or project data by name.',
+    forbidden: [...COMPONENTS, 'screens', 'project', 'platform'],
+    why: 'The screen toolkit knows no component, sheet, project data or phone service; what it shares is in kit/.',
   },
   platform: {
     forbidden: [...COMPONENTS, 'engine', 'screens', 'project'],

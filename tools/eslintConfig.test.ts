@@ -53,6 +53,12 @@ const planted: [string, string, string, string][] = [
     IMPORTS,
   ],
   [
+    "the screen toolkit imports a phone's service",
+    'src/engine/runtime.ts',
+    "import { consoleLog } from '../platform/log';\nexport const l = consoleLog;",
+    IMPORTS,
+  ],
+  [
     "a phone's service imports a component",
     'src/platform/adPlugin/simulatedAdPlugin.ts',
     "import { AdService } from '../../ads/AdService';\nexport const a = AdService;",
@@ -103,10 +109,10 @@ describe('the lint rules', { timeout: 60_000 }, () => {
 
   it('let a component import its own folder, the platform and the kit', async () => {
     const text = [
-      "import { Triggers } from '../kit/triggers';",
-      "import type { Log } from '../platform/log';",
+      "import type { Log } from '../kit/log';",
+      "import { consoleLog } from '../platform/log';",
       "import { choices } from './choices';",
-      'export const all: [unknown, Log | undefined, unknown] = [Triggers, undefined, choices];',
+      'export const all: [unknown, Log | undefined, unknown] = [consoleLog, undefined, choices];',
     ].join('\n');
     expect(await rulesFiredOn(text, 'src/ads/records.ts')).toEqual([]);
   });
