@@ -77,6 +77,18 @@ const planted: [string, string, string, string][] = [
     IMPORTS,
   ],
   [
+    'a tool imports the browser tests',
+    'tools/screenshots/take.ts',
+    "import { openApp } from '../../e2e/builds';\nexport const o = openApp;",
+    IMPORTS,
+  ],
+  [
+    'the browser harness imports the browser tests',
+    'browser/stage.ts',
+    "import { openApp } from '../e2e/builds';\nexport const o = openApp;",
+    IMPORTS,
+  ],
+  [
     'a promise left floating',
     'src/kit/choose.ts',
     'async function save() {}\nexport function go() {\n  save();\n}',
@@ -90,7 +102,7 @@ const planted: [string, string, string, string][] = [
   ],
   [
     'a promise as a condition',
-    'tools/chromium.ts',
+    'browser/chromium.ts',
     'export function check(p: Promise<boolean>) {\n  if (p) return 1;\n  return 0;\n}',
     MISUSED,
   ],

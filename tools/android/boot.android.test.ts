@@ -5,7 +5,8 @@
 import type { Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { button, useChromium } from '../../e2e/browser';
+import { button } from '../../browser/stage';
+import { useChromium } from '../../browser/useChromium';
 import { FORMULAS, MENU } from '../../src/screens/menuSheet';
 import { ANDROID_WEB_DIR } from '../../src/project/nativeSettings.ts';
 import { ANDROID_MODE } from './build.ts';
