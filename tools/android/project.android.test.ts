@@ -12,7 +12,7 @@ import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
 import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
 import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
-import { OLDEST_ENGINES } from '../oldestEngines.ts';
+import { OLDEST_ENGINES } from '../build/oldestEngines.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
 
