@@ -6,7 +6,7 @@
  * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only.
  */
 import { build, preview, type PreviewServer } from 'vite';
-import { findEngine } from '../e2e/engines/launch';
+import { findEngine } from '../browser/engines/launch';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';

@@ -4,7 +4,9 @@ import { ACCESSIBLE_NAMES } from '../src/project/texts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
-import { button, control, openApp, resultEditor, useChromium } from './browser';
+import { button, control, resultEditor } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 let context: BrowserContext;

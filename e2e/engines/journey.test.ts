@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
-import type { EnginePage } from './page';
-import { ENGINES, waitFor } from './page';
+import type { EnginePage } from '../../browser/engines/page';
+import { ENGINES, waitFor } from '../../browser/engines/page';
 import {
   choose,
   combinations,

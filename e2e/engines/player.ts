@@ -1,5 +1,5 @@
-import type { EnginePage } from './page';
-import { waitFor } from './page';
+import type { EnginePage } from '../../browser/engines/page';
+import { waitFor } from '../../browser/engines/page';
 
 /** What a player does and sees on the stage, the same in each engine. */
 

@@ -1,7 +1,7 @@
 import { App, type AppPlugin, type BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NATIVE_HOST_GLOBAL, type NativeHost } from './host';
-import type { Log } from './log';
+import type { Log } from '../kit/log';
 
 /** The runtime's Back: what Back does on the current screen; false where the platform's default applies. */
 export interface BackHandler {

@@ -24,7 +24,7 @@ import {
   WEBVIEW_UPDATE_PAGE,
 } from '../../src/project/webViewUpdate.ts';
 import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
-import { OLDEST_ENGINES } from '../oldestEngines.ts';
+import { OLDEST_ENGINES } from '../build/oldestEngines.ts';
 import { ANDROID_MODE, BUILD_SETTINGS_FILE, buildSettings, projectVersion, STORE_FILES_DIR } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
 import { KEYBOARD_GUARD_MARKER, SYSTEM_BARS_SOURCE } from './capacitorPatch.ts';

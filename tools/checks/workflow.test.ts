@@ -31,7 +31,7 @@ const NODE_24_MAJORS: Readonly<Record<string, number>> = {
   'android-actions/setup-android': 4,
   'actions/upload-artifact': 6,
 };
-const workflow = readFileSync(fileURLToPath(new URL(`../${PATH}`, import.meta.url)), 'utf8');
+const workflow = readFileSync(fileURLToPath(new URL(`../../${PATH}`, import.meta.url)), 'utf8');
 
 describe(PATH, () => {
   it('passes actionlint', async () => {

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { DEFAULT_ECHO_SERVICES } from '../src/project/addresses.ts';
-import { contentSecurityPolicy } from '../src/project/contentSecurityPolicy.ts';
+import { DEFAULT_ECHO_SERVICES } from '../../src/project/addresses.ts';
+import { contentSecurityPolicy } from '../../src/project/contentSecurityPolicy.ts';
 
 /** The eight cloud settings' build variables, by the settings' names. */
 export const CLOUD_ENV = {
