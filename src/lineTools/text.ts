@@ -1,9 +1,8 @@
 import { classifyUnits } from '../generator/candidates';
 import { decodeUnits } from '../generator/decode';
-import type { UnitBuffer } from '../generator/fill';
-import { UnitLines, WordLines, type LineSink } from './lineSinks';
 import { trimmedBounds } from '../generator/whitespace';
 import type { KeptTable } from './filters';
+import { UnitLines, WordLines, type LineSink } from './lineSinks';
 import { PAIR_WORDS, PREFIX_BITS } from './pairs';
 import { POWERS_OF_TEN } from './request';
 import type { Candidates } from './sources';
@@ -28,20 +27,19 @@ export function linesText(
   if (count === 0) return '';
   const kind = classifyUnits([separator]);
   const length = count * (digits + separator.length);
-  let buffer: UnitBuffer;
-  if (kind === 'ascii' && separator.length <= 2) {
-    buffer = new Uint8Array(length + SLACK);
-    const lines = new WordLines(buffer, separator, table);
-    if (candidates.kind === 'sets') walkSets(table, candidates.sets, lines);
-    else walkList(table, candidates.slots, lines);
-    buffer = buffer.subarray(0, length);
-  } else {
-    buffer = kind === 'ascii' ? new Uint8Array(length) : new Uint16Array(length);
-    const lines = new UnitLines(buffer, separator, table);
-    if (candidates.kind === 'sets') walkSets(table, candidates.sets, lines);
-    else walkList(table, candidates.slots, lines);
-  }
-  const [start, end] = trimmedBounds(buffer);
+  // Four-byte stores need ASCII and a separator of at most two units; the rest is written unit by unit.
+  const byWords = kind === 'ascii' && separator.length <= 2;
+  const buffer = byWords
+    ? new Uint8Array(length + SLACK)
+    : kind === 'ascii'
+      ? new Uint8Array(length)
+      : new Uint16Array(length);
+  const sink = byWords
+    ? new WordLines(buffer as Uint8Array, separator, table)
+    : new UnitLines(buffer, separator, table);
+  if (candidates.kind === 'sets') walkSets(table, candidates.sets, sink);
+  else walkList(table, candidates.slots, sink);
+  const [start, end] = trimmedBounds(buffer.subarray(0, length));
   return decodeUnits(buffer.subarray(start, end), kind);
 }
 
