@@ -3,7 +3,7 @@ import { decodeUnits } from '../generator/decode';
 import { trimmedBounds } from '../generator/whitespace';
 import type { KeptTable } from './filters';
 import { UnitLines, WordLines, type LineSink } from './lineSinks';
-import { PAIR_WORDS, PREFIX_BITS } from './pairs';
+import { PAIR_WORDS, PREFIX_BITS, PREFIX_SHIFT } from './pairs';
 import { POWERS_OF_TEN } from './request';
 import type { Candidates } from './sources';
 
@@ -90,8 +90,8 @@ function walkList(table: KeptTable, slots: Int32Array, sink: LineSink): void {
   for (let i = 0; i < slots.length; i++) {
     const slot = slots[i]!;
     if (((words[slot >>> 5]! >>> (slot & 31)) & 1) === 0) continue;
-    const prefix = (slot / PREFIX_BITS) | 0;
-    sink.writeLine(prefix, packedPrefixes[prefix]!, slot - prefix * PREFIX_BITS);
+    const prefix = slot >>> PREFIX_SHIFT;
+    sink.writeLine(prefix, packedPrefixes[prefix]!, slot & (PREFIX_BITS - 1));
   }
 }
 
