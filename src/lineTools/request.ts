@@ -3,7 +3,8 @@ export type Digits = 2 | 3 | 4 | 5 | 6;
 
 /**
  * What lines to build: a source of candidate numbers, then the filters, each left out or empty when it
- * does not apply. Positions are counted from the left of the used ones: for 4D, AS KOP KEP EKR.
+ * does not apply. Positions are counted from the left of the used ones: for 4D, AS KOP KEP EKR. Every
+ * field takes any text: only its digits 0–9 are read, each once (the drop list keeps its tokens whole).
  */
 export interface LineRequest {
   digits: Digits;
