@@ -6,7 +6,7 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
-import { CLOUD_ENV } from './contentSecurityPolicy.ts';
+import { CLOUD_ENV } from '../build/contentSecurityPolicy.ts';
 
 interface Finding {
   message: string;
