@@ -1,4 +1,5 @@
 import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from '../engine/sheet';
+import { LINE_TOOLS_CAPTION } from '../project/texts';
 import { copyHandlers } from './copySteps';
 import { headAndTailHandlers } from './formulaSteps';
 import { refusalHandlers } from './refusalSteps';
@@ -25,6 +26,7 @@ import { asText } from './writing';
 
 export const MENU = 'L menu';
 export const FORMULAS = 'L MB ML IX';
+export const LINE_TOOLS = 'L BBFS';
 
 /** `E menu`: the generator screen's handlers, included at the top of the formula screen's. */
 export function menuSheet(app: AppServices): Sheet {
@@ -89,6 +91,7 @@ export function menuSheet(app: AppServices): Sheet {
     }),
     onPress('Exit', (screen) => screen.close()),
     onPress('> MB ML IX', (screen) => screen.goTo(FORMULAS)),
+    onPress(LINE_TOOLS_CAPTION, (screen) => screen.goTo(LINE_TOOLS)),
     onPress('info', (screen) => showInfo(screen)),
     ...serviceHandlers(app),
     gateWhenOffline(app, ['Generate']),
