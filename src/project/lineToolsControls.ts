@@ -32,6 +32,8 @@ const RIGHT_HALF = LEFT + HALF + 10;
 /** Six position columns across the full width. */
 const COLUMN = 108;
 const columnX = (i: number) => LEFT + i * ((FULL - COLUMN) / 5);
+const LABEL_WIDTH = 250;
+const CENTRED = { 'text-align': 'center' } as const;
 
 const field = (
   object: string,
@@ -78,10 +80,17 @@ const button = (role: string, x: number, y: number, width: number, text: string)
 const label = (object: string, x: number, y: number, width: number, height: number, text: string) =>
   ({ object, kind: 'label', x, y, width, height, text }) satisfies LineControlSpec;
 
-const perPosition = (object: string, y: number, name: (position: string) => string, section: LineSection) =>
-  LINE_POSITIONS.map((position, i): LineControlSpec =>
-    field(object, columnX(i), y, COLUMN, position, { tag: position, name: name(position), section }),
-  );
+const perPosition = (object: string, y: number, name: (position: string) => string) =>
+  LINE_POSITIONS.flatMap((position, i): LineControlSpec[] => [
+    { ...label(`${object}Name`, columnX(i), y, COLUMN, 30, position), tag: position, style: CENTRED },
+    field(object, columnX(i), y + 32, COLUMN, position, { tag: position, name: name(position) }),
+  ]);
+
+/** A field with its label on its left, which stays in view when the field is filled. */
+const labelled = (object: string, y: number, caption: string, extra: Partial<LineControlSpec> = {}) => [
+  label(`${object}Label`, LEFT, y + 20, LABEL_WIDTH, 40, caption),
+  field(object, LEFT + LABEL_WIDTH + 10, y, FULL - LABEL_WIDTH - 10, '', { name: caption, ...extra }),
+];
 
 const inSection = (section: LineSection, rows: readonly LineControlSpec[]): LineControlSpec[] =>
   rows.map((row) => ({ ...row, section }));
@@ -90,38 +99,48 @@ const SOURCE = inSection('source', [
   list('LTSource', LEFT, 190, 220, T.sourceKinds, NAMES.sourceKind),
   list('LTDigits', 250, 190, 150, TARGET_ITEMS, NAMES.digits),
   list('LTRepeats', 410, 190, 290, T.repeats, NAMES.repeats),
-  field('LTBbfs', LEFT, 280, FULL, T.bbfs),
-  ...perPosition('LTPosition', 370, NAMES.position, 'source'),
+  ...labelled('LTBbfs', 280, T.bbfs, { placeholder: T.bbfsExample }),
+  ...perPosition('LTPosition', 365, NAMES.position),
+  label('LTPasteLabel', LEFT, 505, LABEL_WIDTH, 40, T.paste),
   // Several lines: a result broken by "Enter" goes back in whole, which a one-line field would join up.
-  { object: 'LTPaste', kind: 'multiline', x: LEFT, y: 460, width: FULL, height: TALL, name: T.paste },
-  field('R2D', LEFT, 560, 150, T.twoDigit, { tag: 'L', name: NAMES.twoDigit }),
-  button('cross', 180, 560, 170, T.formulas.cross),
-  button('lnn', 360, 560, 160, T.formulas.lnn),
-  button('ekor-main', 530, 560, 170, T.formulas.ekorMain),
-  button('ekor-tunggal', LEFT, 650, 155, T.formulas.ekorTunggal),
-  button('angka-ikut', 195, 650, 155, T.formulas.angkaIkut),
-  button('neighbours', 370, 650, 155, T.formulas.neighbours),
-  button('missing', 545, 650, 155, T.formulas.missing),
-  label('LTHint', LEFT, 745, FULL, 60, T.formulaHint),
+  {
+    object: 'LTPaste',
+    kind: 'multiline',
+    x: LEFT + LABEL_WIDTH + 10,
+    y: 485,
+    width: FULL - LABEL_WIDTH - 10,
+    height: TALL,
+    name: T.paste,
+  },
+  label('LTTwoDigitLabel', LEFT, 595, 60, 40, T.twoDigit),
+  field('R2D', 85, 575, 115, T.twoDigit, { tag: 'L', name: NAMES.twoDigit }),
+  button('cross', 210, 575, 160, T.formulas.cross),
+  button('lnn', 380, 575, 150, T.formulas.lnn),
+  button('ekor-main', 540, 575, 160, T.formulas.ekorMain),
+  button('ekor-tunggal', LEFT, 662, 155, T.formulas.ekorTunggal),
+  button('angka-ikut', 195, 662, 155, T.formulas.angkaIkut),
+  button('neighbours', 370, 662, 155, T.formulas.neighbours),
+  button('missing', 545, 662, 155, T.formulas.missing),
+  label('LTHint', LEFT, 752, FULL, 60, T.formulaHint),
 ]);
 
 const FILTERS = inSection('filters', [
   list('LTTwins', LEFT, 190, HALF, T.twins, NAMES.twins),
   list('LTSequential', RIGHT_HALF, 190, HALF, T.sequential, NAMES.sequential),
-  label('LTDeadLabel', LEFT, 282, FULL, 36, T.deadLabel),
-  ...perPosition('LTDead', 325, NAMES.dead, 'filters'),
-  field('LTMust', LEFT, 415, FULL, T.mustContain),
-  field('LTDrop', LEFT, 505, FULL, T.drop),
-  field('LTSums', LEFT, 595, HALF, T.deadSums),
-  field('LTShio', RIGHT_HALF, 595, HALF, T.deadShio),
+  label('LTDeadLabel', LEFT, 280, FULL, 34, T.deadLabel),
+  ...perPosition('LTDead', 316, NAMES.dead),
+  ...labelled('LTMust', 435, T.mustContain),
+  ...labelled('LTDrop', 525, T.drop, { placeholder: T.dropExample }),
+  ...labelled('LTSums', 615, T.deadSums),
+  ...labelled('LTShio', 705, T.deadShio, { placeholder: T.shioExample }),
 ]);
 
 const COST = inSection('cost', [
-  field('LTBet', LEFT, 190, HALF, T.bet, { maxLength: 12 }),
-  field('LTDiscount', RIGHT_HALF, 190, HALF, T.discount, { maxLength: 6 }),
-  { ...label('LTPay', LEFT, 285, FULL, 60, T.pay('Rp 0')), live: true, style: { 'font-size': '30px' } },
-  list('LTFormat', LEFT, 360, HALF, T.formats, NAMES.format),
-  list('LTBolakBalik', RIGHT_HALF, 360, HALF, T.bolakBalik, NAMES.bolakBalik),
+  ...labelled('LTBet', 190, T.bet, { maxLength: 12 }),
+  ...labelled('LTDiscount', 280, T.discount, { maxLength: 6 }),
+  { ...label('LTPay', LEFT, 380, FULL, 60, T.pay('Rp 0')), live: true, style: { 'font-size': '30px' } },
+  list('LTFormat', LEFT, 460, HALF, T.formats, NAMES.format),
+  list('LTBolakBalik', RIGHT_HALF, 460, HALF, T.bolakBalik, NAMES.bolakBalik),
 ]);
 
 const SECTION_TABS: LineControlSpec[] = [

@@ -11,7 +11,7 @@ export const SECTION_TABS: Readonly<Record<LineSection, string>> = {
   cost: LINE_TOOLS_TEXTS.sections.cost,
 };
 
-const PER_POSITION = new Set(['LTPosition', 'LTDead']);
+const PER_POSITION = new Set(['LTPosition', 'LTPositionName', 'LTDead', 'LTDeadName']);
 
 function sectionControls(screen: ScreenContext): [Control, LineSection][] {
   const found: [Control, LineSection][] = [];
