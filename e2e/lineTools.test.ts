@@ -100,11 +100,16 @@ describe('the line tools screen in Chromium, on a phone', () => {
 
 /** Every control of the open section, and those always in view, as the player meets them. */
 async function shownControls() {
-  return page.locator('.stage-front .control').evaluateAll((all) =>
-    all
-      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
-      .map((el) => ({ name: (el as HTMLElement).dataset.object, height: el.getBoundingClientRect().height })),
-  );
+  return page
+    .locator('.stage-front .control')
+    .evaluateAll((all) =>
+      all
+        .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+        .map((el) => ({
+          name: (el as HTMLElement).dataset.object,
+          height: el.getBoundingClientRect().height,
+        })),
+    );
 }
 
 describe('the line tools screen for every player', () => {
@@ -136,11 +141,13 @@ describe('the line tools screen for every player', () => {
     await example();
     for (const section of [T.sections.source, T.sections.filters, T.sections.cost]) {
       await button(page, section).click();
-      const boxes = await page.locator('.stage-front .control').evaluateAll((all) =>
-        all
-          .filter((el) => getComputedStyle(el).visibility !== 'hidden')
-          .map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
-      );
+      const boxes = await page
+        .locator('.stage-front .control')
+        .evaluateAll((all) =>
+          all
+            .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+            .map((el) => el.getBoundingClientRect().toJSON() as DOMRect),
+        );
       for (const box of boxes) {
         expect(box.left).toBeGreaterThanOrEqual(0);
         expect(box.right).toBeLessThanOrEqual(360.5);
