@@ -1,0 +1,20 @@
+import type { KeptTable } from './filters';
+import { popCount } from './pairs';
+import type { Candidates } from './sources';
+
+/**
+ * The number of kept candidates. Where the candidates are sets, the table holds them already, so the
+ * count is the table's bits; a list is looked up number by number, by its slots in the table.
+ */
+export function keptCount(table: KeptTable, candidates: Candidates): number {
+  let count = 0;
+  if (candidates.kind === 'sets') {
+    const { words } = table;
+    for (let w = 0; w < words.length; w++) if (words[w] !== 0) count += popCount(words[w]!);
+    return count;
+  }
+  const { slots } = candidates;
+  const { words } = table;
+  for (let i = 0; i < slots.length; i++) count += (words[slots[i]! >>> 5]! >>> (slots[i]! & 31)) & 1;
+  return count;
+}
