@@ -100,16 +100,14 @@ describe('the line tools screen in Chromium, on a phone', () => {
 
 /** Every control of the open section, and those always in view, as the player meets them. */
 async function shownControls() {
-  return page
-    .locator('.stage-front .control')
-    .evaluateAll((all) =>
-      all
-        .filter((el) => getComputedStyle(el).visibility !== 'hidden')
-        .map((el) => ({
-          name: (el as HTMLElement).dataset.object,
-          height: el.getBoundingClientRect().height,
-        })),
-    );
+  return page.locator('.stage-front .control').evaluateAll((all) =>
+    all
+      .filter((el) => getComputedStyle(el).visibility !== 'hidden')
+      .map((el) => ({
+        name: (el as HTMLElement).dataset.object,
+        height: el.getBoundingClientRect().height,
+      })),
+  );
 }
 
 describe('the line tools screen for every player', () => {
@@ -154,5 +152,41 @@ describe('the line tools screen for every player', () => {
         expect(box.bottom).toBeLessThanOrEqual(740.5);
       }
     }
+  });
+});
+
+describe('a million short lines', () => {
+  it('are exact in the result box and the share panel with "Enter" as the separator', async () => {
+    await openLineTools();
+    await control(page, 'LTBbfs').fill('0123456789');
+    await control(page, 'LTDigits').selectOption('6D');
+    await control(page, 'LTRepeats').selectOption(T.repeats[1]);
+    await control(page, 'separator').selectOption('Enter');
+    await expect.poll(() => textOf('LTCount')).toBe(T.count(1_000_000));
+    await button(page, 'Generate').click();
+    await expect.poll(() => textOf('Text'), { timeout: 20_000 }).toBe('Total: 1000000 line');
+    const check = await page.evaluate(() => {
+      const text = window.varlo!.runtime.control('TextInput')!.text;
+      const lines = text.split('\n');
+      return {
+        length: text.length,
+        lines: lines.length,
+        first: lines[0],
+        last: lines.at(-1),
+        allSix: lines.every((line) => /^[0-9]{6}$/.test(line)),
+      };
+    });
+    expect(check).toEqual({
+      length: 7_000_000 - 1,
+      lines: 1_000_000,
+      first: '000000',
+      last: '999999',
+      allSix: true,
+    });
+    await expect.poll(() => page.locator('[data-object="TextInput"] .cm-line').count()).toBeGreaterThan(0);
+    await button(page, 'Bagikan').click();
+    expect(await page.locator('[data-panel] [data-role="summary"]').textContent()).toBe(
+      '1000000 kombinasi, 6999999 karakter',
+    );
   });
 });

@@ -48,8 +48,8 @@ export function lineResult(
   if (format === 'plain' && !choices.bolakBalik) {
     const tooLong = refusedAt(planned, planned * (request.digits + separator.length));
     if (tooLong) return tooLong;
-    const { text, count } = buildLines(request, separator);
-    return withRun({ text, count }, request.digits, separator);
+    const { text, count, run } = buildLines(request, separator);
+    return run && separator !== '\n' ? { text, count, run } : { text, count };
   }
 
   const built = buildLines(request, '\n').text;
