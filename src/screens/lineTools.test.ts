@@ -173,6 +173,19 @@ describe('line tools screen: building', () => {
     expect(t.text('LTFormat')).toBe('Biasa');
   });
 
+  it('builds nothing for a text longer than the box may hold, and says so as the generator does', () => {
+    const t = lineTools({ maxResultLength: 20 });
+    t.type('LTBbfs', '12');
+    t.press('Generate');
+    expect(t.text('TextInput')).toBe('12*21*');
+    t.type('LTBbfs', '1234');
+    t.press('Generate');
+    expect(toast(t)).toBe('12 kombinasi, batas 20');
+    expect(t.text('TextInput')).toBe('12*21*');
+    expect(total(t)).toBe('Total: 2 line');
+    expect(t.app.vars.inter).toBe(2);
+  });
+
   it('keeps the discount within 0 and 100 per cent', () => {
     const t = lineTools();
     t.type('LTBbfs', '123');
