@@ -1,6 +1,7 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { LINE_TOOLS_TEXTS as T } from '../src/project/texts';
+import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
 import { analyticsDeliveries, button, control, controlText, openApp, useChromium } from './browser';
 
@@ -188,5 +189,40 @@ describe('a million short lines', () => {
     expect(await page.locator('[data-panel] [data-role="summary"]').textContent()).toBe(
       '1000000 kombinasi, 6999999 karakter',
     );
+  });
+});
+
+describe('the line tools screen, read by a screen reader', () => {
+  it('reads the cost section as the eye does, top to bottom and left to right', async () => {
+    await openLineTools();
+    await button(page, T.sections.cost).click();
+    const options = (items: readonly string[]) => items.map((item): Stop => ['option', item]);
+    await expect
+      .poll(() => readingStops(page))
+      .toEqual([
+        ['text', 'Info: hasil 2D malam ini diumumkan pukul 22.00'],
+        ['button', 'MENU'],
+        ['text', T.title],
+        ['button', T.sections.source],
+        ['button', T.sections.filters],
+        ['button', T.sections.cost],
+        ['text', T.bet],
+        ['textbox', T.bet],
+        ['text', T.discount],
+        ['textbox', T.discount],
+        ['text', T.pay('Rp 0')],
+        ['combobox', 'Bentuk hasil'],
+        ...options(T.formats),
+        ['combobox', 'Bolak-balik'],
+        ...options(T.bolakBalik),
+        ['text', T.count(0)],
+        ['combobox', 'Pemisah'],
+        ...options(['*', '#', ',', '.', '-', '_', '/', '=', '~', 'spasi', 'Enter']),
+        ['button', 'Generate'],
+        ['textbox', 'Hasil baris'],
+        ['text', 'Total: 0 line'],
+        ['button', 'Copy'],
+        ['button', 'Bagikan'],
+      ]);
   });
 });
