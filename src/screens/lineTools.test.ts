@@ -263,6 +263,22 @@ describe('line tools screen: sections', () => {
   });
 });
 
+describe('line tools screen: names', () => {
+  it('names every field, list and box for screen readers, and reads out the count, total and cost', () => {
+    const t = lineTools();
+    const unnamed = t
+      .all('.stage-front [data-object]')
+      .map((el) => el.querySelector('textarea, [contenteditable]') ?? el)
+      .filter(
+        (el) => !(el.getAttribute('aria-label') ?? (el.tagName === 'BUTTON' ? el.textContent : ''))?.trim(),
+      )
+      .map((el) => el.closest<HTMLElement>('[data-object]')!.dataset.object);
+    expect(unnamed).toEqual([]);
+    const live = t.all('[aria-live]').map((el) => el.dataset.object);
+    expect(live).toEqual(expect.arrayContaining(['notif', 'LTCount', 'LTPay', 'Text']));
+  });
+});
+
 describe('line tools screen: copy and share', () => {
   it('copies the result with the toast, and "Bagikan" opens the panel over it', async () => {
     const t = lineTools();
