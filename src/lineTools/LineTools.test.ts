@@ -116,6 +116,17 @@ describe('the positions source', () => {
     expect(lines(request)).toBe(text);
   });
 
+  it.each<[string[], string]>([
+    [['12', '345', '6789'], '*'],
+    [['90', '12', '345', '6789'], '\n'],
+    [['3', '21', '0', '98', '7', '654'], ' → '],
+    [['5', '5'], ', '],
+  ])('builds the lines of %j with %j as the generator does', (sets, separator) => {
+    expect(buildLines(positions(sets), separator).text).toBe(
+      buildCombinations(sets, separator, 'forward').text,
+    );
+  });
+
   it('builds every 6D number of six full sets, as the generator does', () => {
     const sets = Array.from({ length: 6 }, () => '0123456789');
     const built = buildLines(positions(sets), '*');

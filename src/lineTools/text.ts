@@ -1,6 +1,7 @@
 import { classifyUnits } from '../generator/candidates';
 import { decodeUnits } from '../generator/decode';
 import type { UnitBuffer } from '../generator/fill';
+import { UnitLines, WordLines, type LineSink } from './lineSinks';
 import { trimmedBounds } from '../generator/whitespace';
 import type { KeptTable } from './filters';
 import { PAIR_WORDS, PREFIX_BITS } from './pairs';
@@ -44,105 +45,44 @@ export function linesText(
   return decodeUnits(buffer.subarray(start, end), kind);
 }
 
-/** Writes lines one after another; a prefix is given once for all the lines that share it. */
-interface LineSink {
-  /** The prefix's digits as a number, and its characters packed in a word, the first in the low byte. */
-  startPrefix(prefix: number, packed: number): void;
-  /** Writes the current prefix followed by the pair at `index` of the table's order, then the separator. */
-  write(index: number): void;
-}
-
 /**
- * Bytes written four at a time through a DataView, which takes unaligned stores: the prefix (at most four
- * digits) in one, the pair and a separator of one or two units in another. A store that reaches past its
- * line is overwritten by the next line, and past the text by nothing.
+ * The kept lines in the sets' order: the prefixes depth first, then each prefix's pairs by their bits.
+ * Where a prefix digit keeps the same pairs under it as the digit before (its part of the table is the
+ * same), its lines are that digit's block again with one column changed: copied, as the generator
+ * builds its blocks, instead of written line by line.
  */
-class WordLines implements LineSink {
-  private at = 0;
-  private prefixWord = 0;
-  private readonly view: DataView;
-  private readonly tails: Uint32Array;
-  private readonly prefixLength: number;
-  private readonly lineLength: number;
-
-  constructor(buffer: Uint8Array, separator: string, { prefixLength, pairOrder }: KeptTable) {
-    this.view = new DataView(buffer.buffer, buffer.byteOffset, buffer.byteLength);
-    this.prefixLength = prefixLength;
-    this.lineLength = prefixLength + 2 + separator.length;
-    let separatorWord = 0;
-    for (let k = 0; k < separator.length; k++) separatorWord |= separator.charCodeAt(k) << (16 + 8 * k);
-    this.tails = Uint32Array.from(
-      pairOrder,
-      (pair) => (ZERO + ((pair / 10) | 0)) | ((ZERO + (pair % 10)) << 8) | separatorWord,
-    );
-  }
-
-  startPrefix(_prefix: number, packed: number): void {
-    this.prefixWord = packed;
-  }
-
-  write(index: number): void {
-    const at = this.at;
-    if (this.prefixLength > 0) this.view.setUint32(at, this.prefixWord, true);
-    this.view.setUint32(at + this.prefixLength, this.tails[index]!, true);
-    this.at = at + this.lineLength;
-  }
-}
-
-/** Code units written one by one: for long separators and for those beyond ASCII. */
-class UnitLines implements LineSink {
-  private at = 0;
-  private readonly prefix: Uint16Array;
-  private readonly separator: readonly number[];
-  private readonly pairOrder: readonly number[];
-
-  constructor(
-    private readonly buffer: UnitBuffer,
-    separator: string,
-    { prefixLength, pairOrder }: KeptTable,
-  ) {
-    this.prefix = new Uint16Array(prefixLength);
-    this.separator = Array.from({ length: separator.length }, (_, k) => separator.charCodeAt(k));
-    this.pairOrder = pairOrder;
-  }
-
-  startPrefix(prefix: number): void {
-    for (let k = this.prefix.length - 1; k >= 0; k--, prefix = (prefix / 10) | 0) {
-      this.prefix[k] = ZERO + (prefix % 10);
-    }
-  }
-
-  write(index: number): void {
-    const { buffer, prefix, separator } = this;
-    const pair = this.pairOrder[index]!;
-    let at = this.at;
-    for (let k = 0; k < prefix.length; k++) buffer[at++] = prefix[k]!;
-    buffer[at++] = ZERO + ((pair / 10) | 0);
-    buffer[at++] = ZERO + (pair % 10);
-    for (let k = 0; k < separator.length; k++) buffer[at++] = separator[k]!;
-    this.at = at;
-  }
-}
-
-/** The kept lines in the sets' order: the prefixes depth first, then each prefix's pairs by their bits. */
 function walkSets(table: KeptTable, sets: readonly (readonly number[])[], sink: LineSink): void {
   const { prefixLength, words } = table;
   const walk = (position: number, prefix: number, packed: number) => {
-    if (position < prefixLength) {
-      for (const digit of sets[position]!) {
-        walk(position + 1, prefix * 10 + digit, packed | ((ZERO + digit) << (8 * position)));
+    if (position === prefixLength) {
+      const at = prefix * PAIR_WORDS;
+      if ((words[at]! | words[at + 1]! | words[at + 2]! | words[at + 3]!) !== 0) {
+        sink.writeKept(prefix, packed, words, at);
       }
       return;
     }
-    const at = prefix * PAIR_WORDS;
-    if ((words[at]! | words[at + 1]! | words[at + 2]! | words[at + 3]!) === 0) return;
-    sink.startPrefix(prefix, packed);
-    for (let w = 0; w < PAIR_WORDS; w++) {
-      for (let bits = words[at + w]!; bits !== 0; bits &= bits - 1)
-        sink.write((w << 5) + 31 - Math.clz32(bits & -bits));
+    // The table's words under one digit at this position, and where the previous digit's lines start.
+    const span = POWERS_OF_TEN[prefixLength - position - 1]! * PAIR_WORDS;
+    let previous = -1;
+    let previousFrom = 0;
+    for (const digit of sets[position]!) {
+      const next = prefix * 10 + digit;
+      const from = sink.at;
+      if (previous >= 0 && sameWords(words, previous, next * span, span)) {
+        sink.repeat(previousFrom, position, ZERO + digit);
+      } else {
+        walk(position + 1, next, packed | ((ZERO + digit) << (8 * position)));
+      }
+      previous = next * span;
+      previousFrom = from;
     }
   };
   walk(0, 0, 0);
+}
+
+function sameWords(words: Uint32Array, first: number, second: number, length: number): boolean {
+  for (let k = 0; k < length; k++) if (words[first + k] !== words[second + k]) return false;
+  return true;
 }
 
 /** The kept numbers of a list, in its order; the table's pair order is the numeric one. */
@@ -153,8 +93,7 @@ function walkList(table: KeptTable, slots: Int32Array, sink: LineSink): void {
     const slot = slots[i]!;
     if (((words[slot >>> 5]! >>> (slot & 31)) & 1) === 0) continue;
     const prefix = (slot / PREFIX_BITS) | 0;
-    sink.startPrefix(prefix, packedPrefixes[prefix]!);
-    sink.write(slot - prefix * PREFIX_BITS);
+    sink.writeLine(prefix, packedPrefixes[prefix]!, slot - prefix * PREFIX_BITS);
   }
 }
 
