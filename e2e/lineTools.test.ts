@@ -3,7 +3,15 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LINE_TOOLS_TEXTS as T } from '../src/project/texts';
 import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
-import { analyticsDeliveries, button, control, controlText, openApp, useChromium } from './browser';
+import {
+  analyticsDeliveries,
+  button,
+  control,
+  controlText,
+  openApp,
+  resultEditor,
+  useChromium,
+} from './browser';
 
 const chromium = useChromium();
 let context: BrowserContext;
@@ -75,6 +83,24 @@ describe('the line tools screen in Chromium, on a phone', () => {
     await expect.poll(() => inPanel('status').textContent()).toBe('Bagian 1 dari 2 tersalin');
     const first = await page.evaluate(() => navigator.clipboard.readText());
     expect(first).toBe(text.slice(0, 500));
+  });
+
+  it('takes a result broken by "Enter" back in whole when it is pasted', async () => {
+    await openLineTools();
+    await control(page, 'LTBbfs').fill('123');
+    await control(page, 'separator').selectOption('Enter');
+    await button(page, 'Generate').click();
+    await button(page, 'Copy').click();
+    await expect
+      .poll(() => page.evaluate(() => navigator.clipboard.readText()))
+      .toBe('12\n13\n21\n23\n31\n32');
+    await control(page, 'LTBbfs').fill('');
+    await (await resultEditor(page, 'LTPaste')).click();
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => control(page, 'LTSource').inputValue()).toBe(T.sourceKinds[2]);
+    await expect.poll(() => textOf('LTCount')).toBe(T.count(6));
+    await button(page, 'Generate').click();
+    expect(await controlText(page, 'TextInput')).toBe('12\n13\n21\n23\n31\n32');
   });
 
   it('says "No internet" on its Generate when offline, as the generator does', async () => {
