@@ -292,4 +292,25 @@ describe('line tools screen: copy and share', () => {
     t.press('Bagikan');
     expect(t.q('[data-panel] [data-role="summary"]')!.textContent).toBe('6 kombinasi, 18 karakter');
   });
+
+  it('shares a slip in parts that end after a comma, no line cut', async () => {
+    const t = lineTools();
+    t.type('LTBbfs', '0123456789');
+    t.select('LTRepeats', T.repeats[1]);
+    t.select('LTDigits', '4D');
+    t.press(T.sections.cost);
+    t.type('LTBet', '1000');
+    t.select('LTFormat', 'Slip');
+    t.press('Generate');
+    const slip = t.text('TextInput')!;
+    t.press('Bagikan');
+    t.q<HTMLSelectElement>('[data-panel] [data-role="size"]')!.value = '100 baris';
+    t.q('[data-panel] [data-role="size"]')!.dispatchEvent(new Event('change', { bubbles: true }));
+    t.q<HTMLButtonElement>('[data-panel] [data-role="copy-part"]')!.click();
+    await flush();
+    const part = t.clipboardTexts.at(-1)!;
+    expect(slip.startsWith(part)).toBe(true);
+    expect(part.length).toBeLessThan(slip.length);
+    expect(part.endsWith(',')).toBe(true);
+  });
 });

@@ -49,6 +49,7 @@ const SOURCE_OF_FIELD: Readonly<Record<string, string>> = {
   LTPaste: T.sourceKinds[2],
 };
 const WITH_BET = T.formats[1];
+const SLIP_JOIN = ',';
 
 interface ScreenState {
   open: (typeof LINE_SECTIONS)[number];
@@ -134,11 +135,12 @@ export function lineToolsSheet(app: AppServices): Sheet {
 function generate(screen: ScreenContext, app: AppServices, state: ScreenState): void {
   const request = readRequest(screen);
   const separator = chosenSeparator(screen);
+  const format = chosenFormat(screen);
   const outcome = lineResult(
     request,
     {
       separator,
-      format: chosenFormat(screen),
+      format,
       bolakBalik: bolakBalikChosen(screen),
       bet: readBet(screen.object('LTBet')?.text ?? ''),
     },
@@ -159,7 +161,9 @@ function generate(screen: ScreenContext, app: AppServices, state: ScreenState): 
   if (total) total.text = `Total: ${outcome.count} line`;
   setEnabled(screen, 'Copy', true);
   state.lines = outcome.count;
-  state.known = { count: outcome.count, separator, generated: () => outcome.text };
+  // A slip's lines are joined by commas whatever the separator: a part of it ends after one of those.
+  const between = format === 'slip' ? SLIP_JOIN : separator;
+  state.known = { count: outcome.count, separator: between, generated: () => outcome.text };
   showCost(screen, state);
 }
 
