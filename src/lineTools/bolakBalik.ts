@@ -41,15 +41,13 @@ const LONGEST_TURNED = 6;
  */
 export function bolakBalik(lines: readonly string[]): string[] {
   const turned: string[] = [];
-  const seenCounts = new Set<number>();
+  const seenCounts = new KeySet();
   const seenSorted = new Set<string>();
   const seenLong = new Set<string>();
   for (const line of lines) {
     const counts = digitCountsKey(line);
     if (counts !== undefined) {
-      if (seenCounts.has(counts)) continue;
-      seenCounts.add(counts);
-      turnDigits(line, turned);
+      if (seenCounts.add(counts)) turnDigits(line, turned);
     } else if (Array.from(line).length > LONGEST_TURNED) {
       if (seenLong.has(line)) continue;
       seenLong.add(line);
@@ -64,6 +62,29 @@ export function bolakBalik(lines: readonly string[]): string[] {
   return turned;
 }
 
+/**
+ * A set of the digit-count keys of lines of up to six digits, open addressed in a typed array: there are
+ * 8008 such multisets, and a million lookups in it cost a fraction of a Set's.
+ */
+class KeySet {
+  private readonly slots = new Int32Array(1 << 14);
+
+  /** Adds a key (above 0); whether it was new. */
+  add(key: number): boolean {
+    const mask = this.slots.length - 1;
+    for (let at = Math.imul(key, 0x9e3779b1) >>> 18; ; at = (at + 1) & mask) {
+      const held = this.slots[at]!;
+      if (held === key) return false;
+      if (held === 0) {
+        this.slots[at] = key;
+        return true;
+      }
+    }
+  }
+}
+
+const POWERS_OF_SEVEN = Array.from({ length: 10 }, (_, digit) => 7 ** digit);
+
 /** How often each digit occurs, as one number (base 7: a count is at most 6); undefined for other lines. */
 function digitCountsKey(line: string): number | undefined {
   if (line.length === 0 || line.length > LONGEST_TURNED) return undefined;
@@ -71,21 +92,51 @@ function digitCountsKey(line: string): number | undefined {
   for (let at = 0; at < line.length; at++) {
     const digit = line.charCodeAt(at) - ZERO;
     if (digit < 0 || digit > 9) return undefined;
-    key += 7 ** digit;
+    key += POWERS_OF_SEVEN[digit]!;
   }
   // The length is the sum of the counts, so lines of different lengths never share a key.
   return key;
 }
 
+/**
+ * Which values the current line has given, over every number of up to six digits: a value is given
+ * when its mark is the current line's. Kept between calls, so no table is cleared for each line.
+ */
+let marks: Int32Array | undefined;
+let mark = 0;
+
 function turnDigits(line: string, into: string[]): void {
-  const digits = Array.from({ length: line.length }, (_, k) => line.charCodeAt(k) - ZERO);
-  const seen = new Set<number>();
+  const units = Array.from({ length: line.length }, (_, k) => line.charCodeAt(k));
+  marks ??= new Int32Array(10 ** LONGEST_TURNED);
+  if (++mark === 2 ** 31 - 1) {
+    marks.fill(0);
+    mark = 1;
+  }
   for (const order of ordersOf(line.length)) {
     let value = 0;
-    for (let k = 0; k < order.length; k++) value = value * 10 + digits[order[k]!]!;
-    if (seen.has(value)) continue;
-    seen.add(value);
-    into.push(String(value).padStart(line.length, '0'));
+    for (let k = 0; k < order.length; k++) value = value * 10 + units[order[k]!]! - ZERO;
+    if (marks[value] === mark) continue;
+    marks[value] = mark;
+    into.push(textOf(units, order));
+  }
+}
+
+/** The units in the order given, as a text: the arguments written out, which is the fastest way. */
+function textOf(units: readonly number[], order: Uint8Array): string {
+  const [a, b, c, d, e, f] = [order[0], order[1], order[2], order[3], order[4], order[5]];
+  switch (order.length) {
+    case 1:
+      return String.fromCharCode(units[a!]!);
+    case 2:
+      return String.fromCharCode(units[a!]!, units[b!]!);
+    case 3:
+      return String.fromCharCode(units[a!]!, units[b!]!, units[c!]!);
+    case 4:
+      return String.fromCharCode(units[a!]!, units[b!]!, units[c!]!, units[d!]!);
+    case 5:
+      return String.fromCharCode(units[a!]!, units[b!]!, units[c!]!, units[d!]!, units[e!]!);
+    default:
+      return String.fromCharCode(units[a!]!, units[b!]!, units[c!]!, units[d!]!, units[e!]!, units[f!]!);
   }
 }
 
