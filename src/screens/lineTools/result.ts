@@ -56,14 +56,7 @@ export function lineResult(
   let lines = built === '' ? [] : built.split('\n');
   if (choices.bolakBalik) lines = bolakBalik(lines);
   const count = lines.length;
-  const bet = String(choices.bet);
-  const unit =
-    format === 'plain'
-      ? request.digits + separator.length
-      : format === 'withBet'
-        ? request.digits + 1 + bet.length + separator.length
-        : request.digits + 1;
-  const tooLong = refusedAt(count, count * unit + bet.length + 4);
+  const tooLong = refusedAt(count, textLength(format, count, request.digits, separator, String(choices.bet)));
   if (tooLong) return tooLong;
   switch (format) {
     case 'plain':
@@ -72,6 +65,20 @@ export function lineResult(
       return { text: withBet(lines, choices.bet, separator), count };
     case 'slip':
       return { text: slip(lines, request.digits, choices.bet), count };
+  }
+}
+
+/** The length of the text a format makes, before it is made (plain: before its ends are trimmed). */
+function textLength(format: LineFormat, count: number, digits: number, separator: string, bet: string) {
+  if (count === 0) return 0;
+  switch (format) {
+    case 'plain':
+      return count * (digits + separator.length);
+    case 'withBet':
+      return count * (digits + 1 + bet.length) + (count - 1) * separator.length;
+    case 'slip':
+      // "6D*", the bet and "*", the lines joined by commas, then "#".
+      return 3 + bet.length + 1 + count * (digits + 1);
   }
 }
 
