@@ -115,8 +115,12 @@ export function lineToolsSheet(app: AppServices): Sheet {
     }),
     ...formulaButtonHandlers(app, countSoon),
     onPress('Generate', (screen) => {
-      generate(screen, app, state);
-      countGenerate(app);
+      // A build that fails (its memory refused) still counts as a press, as on the generator.
+      try {
+        generate(screen, app, state);
+      } finally {
+        countGenerate(app);
+      }
     }),
     ...copyHandlers(app),
     onTextChanged('TextInput', (screen, box) => {
