@@ -1,6 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { buildCombinations } from '../generator/combinations';
-import { buildLines, countLines, MAX_LINES, type Digits, type LineRequest } from './LineTools';
+import {
+  buildLines,
+  countLines,
+  MAX_LINES,
+  type Digits,
+  type LineLimits,
+  type LineRequest,
+} from './LineTools';
 
 const bbfs = (
   row: string,
@@ -194,14 +201,19 @@ describe('the refusal', () => {
     expect(buildLines(all6, '\n').count).toBe(MAX_LINES);
   });
 
-  it.each<[string, LineRequest, Parameters<typeof buildLines>[2], RegExp]>([
-    ['more lines than allowed', bbfs('123', 2), { maxLines: 5 }, /Too many lines: 6, more than the 5/],
-    ['a text too long', bbfs('123', 2), { maxLength: 17 }, /Result too long: 6 lines need 18 characters/],
-    ['a text past the engine', all6, { maxLength: Infinity }, /Result too long/],
-  ])('throws a RangeError for %s', (_, req, limits, message) => {
-    const separator = req === all6 ? '*'.repeat(600) : '*';
-    expect(() => buildLines(req, separator, limits)).toThrow(RangeError);
-    expect(() => buildLines(req, separator, limits)).toThrow(message);
+  it.each<[string, LineRequest, string, LineLimits, RegExp]>([
+    ['more lines than allowed', bbfs('123', 2), '*', { maxLines: 5 }, /Too many lines: 6, more than the 5/],
+    [
+      'a text too long',
+      bbfs('123', 2),
+      '*',
+      { maxLength: 17 },
+      /Result too long: 6 lines need 18 characters/,
+    ],
+    ['a text past the engine', all6, '*'.repeat(600), { maxLength: Infinity }, /Result too long/],
+  ])('throws a RangeError for %s', (_, request, separator, limits, message) => {
+    expect(() => buildLines(request, separator, limits)).toThrow(RangeError);
+    expect(() => buildLines(request, separator, limits)).toThrow(message);
   });
 
   it('counts without a limit', () => {

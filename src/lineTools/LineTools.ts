@@ -4,7 +4,7 @@
  * bookies' formats. Pure functions over texts, without any knowledge of screens.
  */
 import { resultLimit } from '../generator/combinations';
-import { keptCount } from './count';
+import { keptCandidates, keptCount } from './count';
 import { keptTable } from './filters';
 import { checkDigits, MAX_LINES, type LineRequest } from './request';
 import { candidatesOf } from './sources';
@@ -65,7 +65,8 @@ export function buildLines(request: LineRequest, separator: string, limits: Line
   checkDigits(request.digits);
   const candidates = candidatesOf(request.digits, request.source);
   const table = keptTable(request, candidates);
-  const count = keptCount(table, candidates);
+  const kept = keptCandidates(table, candidates);
+  const count = keptCount(table, kept);
   const maxLines = limits.maxLines ?? MAX_LINES;
   if (count > maxLines) {
     throw new RangeError(`Too many lines: ${count}, more than the ${maxLines} a result may have`);
@@ -77,7 +78,7 @@ export function buildLines(request: LineRequest, separator: string, limits: Line
       `Result too long: ${count} lines need ${length} characters, more than the ${maxLength} a result may have`,
     );
   }
-  const text = linesText(table, candidates, request.digits, separator, count);
+  const text = linesText(table, kept, request.digits, separator, count);
   return count > 0 && isRunSeparator(separator)
     ? { text, count, run: { unit: request.digits + 1, separator, characters: DIGITS } }
     : { text, count };

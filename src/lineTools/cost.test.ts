@@ -27,6 +27,7 @@ describe('payable', () => {
     ['a negative discount', 1, 1000, -5],
     ['a discount above 100', 1, 1000, 101],
     ['a discount that is no number', 1, 1000, Number.NaN],
+    ['an amount past 2^53', 1_000_000, 2 ** 50, 0],
   ])('refuses %s with a RangeError', (_, lines, bet, discount) => {
     expect(() => payable(lines, bet, discount)).toThrow(RangeError);
   });
@@ -41,6 +42,7 @@ describe('formatRupiah', () => {
     [71_000_000_000, 'Rp 71.000.000.000'],
     [1234.6, 'Rp 1.235'],
     [-1500, 'Rp -1.500'],
+    [1e21, 'Rp 1.000.000.000.000.000.000.000'],
   ])('shows %s as %s', (amount, text) => {
     expect(formatRupiah(amount)).toBe(text);
   });

@@ -18,3 +18,22 @@ export function keptCount(table: KeptTable, candidates: Candidates): number {
   for (let i = 0; i < slots.length; i++) count += (words[slots[i]! >>> 5]! >>> (slots[i]! & 31)) & 1;
   return count;
 }
+
+/**
+ * The candidates less those the table drops, where that can be told apart: a list keeps only its kept
+ * numbers (so that writing them tests nothing), sets stay as they are (the table holds them).
+ */
+export function keptCandidates(table: KeptTable, candidates: Candidates): Candidates {
+  if (candidates.kind === 'sets') return candidates;
+  const { slots } = candidates;
+  const { words } = table;
+  const kept = new Int32Array(slots.length);
+  let count = 0;
+  // Every slot is stored and the end moves on only for a kept one: no branch to mispredict.
+  for (let i = 0; i < slots.length; i++) {
+    const slot = slots[i]!;
+    kept[count] = slot;
+    count += (words[slot >>> 5]! >>> (slot & 31)) & 1;
+  }
+  return { kind: 'list', slots: kept.subarray(0, count) };
+}

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { buildLines, countLines, type Digits, type LineRequest } from './LineTools';
 import { jumlah, shio } from './pairs';
 import { sequentialNumbers } from './filters';
+import { naiveLines } from './testing/naiveLines';
 
 /** Every number of `digits` digits, so that a filter's effect is seen on all of them. */
 const every = (digits: Digits, more: Partial<LineRequest> = {}): LineRequest => ({
@@ -53,6 +54,21 @@ describe('each filter alone', () => {
   ])('%s', (_, filter, expected) => {
     const request: LineRequest = { digits: 3, source: { paste: '112 121 211 123 132' }, ...filter };
     expect(kept(request)).toEqual(expected);
+  });
+});
+
+describe('drop tokens across the last two digits', () => {
+  const sets = ['123', '234', '345', '456', '567', '678'];
+  it.each<[string, string]>([
+    ['ending at KEP', '345 2345 12345'],
+    ['ending at EKR', '456 3456 23456 123456'],
+    ['of every length at once', '1 23 345 4567 23456 123456'],
+    ['longer than the line, ignored', '1234567'],
+  ])('%s: %s', (_, drop) => {
+    const request: LineRequest = { digits: 6, source: { positions: sets }, drop };
+    const expected = naiveLines(request);
+    expect(kept(request)).toEqual(expected);
+    expect(countLines(request)).toBe(expected.length);
   });
 });
 

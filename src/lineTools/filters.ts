@@ -92,14 +92,12 @@ function fillPrefixes(words: Uint32Array, prefixLength: number, filters: Filters
     order,
     (_pair, kep, ekr) => ((must >> kep) & 1) === 1 || ((must >> ekr) & 1) === 1,
   );
-  const safe = tokens && tokens.contextLength > 0 ? tokens.safePairs(order) : undefined;
-  const contexts = POWERS_OF_TEN[tokens?.contextLength ?? 0]!;
+  const crossing = tokens ? tokens.crossing(order, prefixLength) : [];
   // using[depth]: the pairs holding a digit of the prefix's first `depth` digits.
   const using = new Uint32Array((prefixLength + 1) * PAIR_WORDS);
   const last = prefixLength * PAIR_WORDS;
 
   const complete = (prefix: number, mask: number, twin: boolean) => {
-    const safeAt = safe ? safe.offsetAfter(prefix % contexts) : -1;
     const needMust = must !== 0 && (mask & must) === 0;
     const at = prefix * PAIR_WORDS;
     for (let w = 0; w < PAIR_WORDS; w++) {
@@ -107,8 +105,11 @@ function fillPrefixes(words: Uint32Array, prefixLength: number, filters: Filters
       if (distinct) kept &= ~using[last + w]!;
       if (onlyTwins && !twin) kept &= using[last + w]! | twinPairs[w]!;
       if (needMust) kept &= mustPairs[w]!;
-      if (safeAt >= 0) kept &= safe!.words[safeAt + w]!;
       words[at + w] = kept;
+    }
+    for (const { modulus, words: completing } of crossing) {
+      const from = (prefix % modulus) * PAIR_WORDS;
+      for (let w = 0; w < PAIR_WORDS; w++) words[at + w]! &= ~completing[from + w]!;
     }
   };
 

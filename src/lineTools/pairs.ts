@@ -12,7 +12,8 @@ export type PairOrder = readonly number[];
 
 export const NUMERIC_ORDER: PairOrder = Array.from({ length: 100 }, (_, pair) => pair);
 
-/** Bits per prefix in a table of pair sets. */
+/** Bits per prefix in a table of pair sets: 2^PREFIX_SHIFT. */
+export const PREFIX_SHIFT = 7;
 export const PREFIX_BITS = PAIR_WORDS * 32;
 
 /**

@@ -3,7 +3,9 @@ export type Digits = 2 | 3 | 4 | 5 | 6;
 
 /**
  * What lines to build: a source of candidate numbers, then the filters, each left out or empty when it
- * does not apply. Positions are counted from the left of the used ones: for 4D, AS KOP KEP EKR.
+ * does not apply. Positions are counted from the left of the used ones: for 4D, AS KOP KEP EKR. Every
+ * field takes any text: a digit set keeps its digits 0–9, each once; the drop list and a pasted text
+ * are read as runs of digits.
  */
 export interface LineRequest {
   digits: Digits;

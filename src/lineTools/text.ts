@@ -1,10 +1,9 @@
 import { classifyUnits } from '../generator/candidates';
 import { decodeUnits } from '../generator/decode';
-import type { UnitBuffer } from '../generator/fill';
-import { UnitLines, WordLines, type LineSink } from './lineSinks';
 import { trimmedBounds } from '../generator/whitespace';
 import type { KeptTable } from './filters';
-import { PAIR_WORDS, PREFIX_BITS } from './pairs';
+import { UnitLines, WordLines, type LineSink } from './lineSinks';
+import { PAIR_WORDS, PREFIX_BITS, PREFIX_SHIFT } from './pairs';
 import { POWERS_OF_TEN } from './request';
 import type { Candidates } from './sources';
 
@@ -28,20 +27,19 @@ export function linesText(
   if (count === 0) return '';
   const kind = classifyUnits([separator]);
   const length = count * (digits + separator.length);
-  let buffer: UnitBuffer;
-  if (kind === 'ascii' && separator.length <= 2) {
-    buffer = new Uint8Array(length + SLACK);
-    const lines = new WordLines(buffer, separator, table);
-    if (candidates.kind === 'sets') walkSets(table, candidates.sets, lines);
-    else walkList(table, candidates.slots, lines);
-    buffer = buffer.subarray(0, length);
-  } else {
-    buffer = kind === 'ascii' ? new Uint8Array(length) : new Uint16Array(length);
-    const lines = new UnitLines(buffer, separator, table);
-    if (candidates.kind === 'sets') walkSets(table, candidates.sets, lines);
-    else walkList(table, candidates.slots, lines);
-  }
-  const [start, end] = trimmedBounds(buffer);
+  // Four-byte stores need ASCII and a separator of at most two units; the rest is written unit by unit.
+  const byWords = kind === 'ascii' && separator.length <= 2;
+  const buffer = byWords
+    ? new Uint8Array(length + SLACK)
+    : kind === 'ascii'
+      ? new Uint8Array(length)
+      : new Uint16Array(length);
+  const sink = byWords
+    ? new WordLines(buffer as Uint8Array, separator, table)
+    : new UnitLines(buffer, separator, table);
+  if (candidates.kind === 'sets') walkSets(table, candidates.sets, sink);
+  else walkList(table, candidates.slots, sink);
+  const [start, end] = trimmedBounds(buffer.subarray(0, length));
   return decodeUnits(buffer.subarray(start, end), kind);
 }
 
@@ -92,8 +90,8 @@ function walkList(table: KeptTable, slots: Int32Array, sink: LineSink): void {
   for (let i = 0; i < slots.length; i++) {
     const slot = slots[i]!;
     if (((words[slot >>> 5]! >>> (slot & 31)) & 1) === 0) continue;
-    const prefix = (slot / PREFIX_BITS) | 0;
-    sink.writeLine(prefix, packedPrefixes[prefix]!, slot - prefix * PREFIX_BITS);
+    const prefix = slot >>> PREFIX_SHIFT;
+    sink.writeLine(prefix, packedPrefixes[prefix]!, slot & (PREFIX_BITS - 1));
   }
 }
 

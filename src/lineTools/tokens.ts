@@ -1,27 +1,25 @@
 import { digitRuns } from './cleaning';
-import { PAIR_WORDS, type PairOrder } from './pairs';
+import { PAIR_WORDS, pairSetWhere, type PairOrder } from './pairs';
 import { POWERS_OF_TEN, type Digits } from './request';
 
 /**
  * The drop list for one line width: the tokens that fit in a line, by length, each length's tokens as
- * a table over their values (a token's leading zeros are told apart by its length).
+ * a table over their values (a token's leading zeros are told apart by its length) and as a list.
  */
 export interface DropTokens {
   readonly lengths: readonly number[];
   readonly banned: readonly (Uint8Array | undefined)[];
-  /** How many of the prefix's last digits a token may reach back into from the last two digits. */
-  readonly contextLength: number;
-  /** The pairs of `order` that complete no token after a given prefix; the last order's are kept. */
-  safePairs(order: PairOrder): SafePairs;
+  /**
+   * The pairs (indexes of `order`) that complete a token reaching back into a prefix of `prefixLength`
+   * digits, by the prefix's last digits; the last order's are kept.
+   */
+  crossing(order: PairOrder, prefixLength: number): readonly CrossingPairs[];
 }
 
-export interface SafePairs {
+/** For a prefix p, the pairs at `words[(p % modulus) * PAIR_WORDS …]` complete a token after it. */
+export interface CrossingPairs {
+  readonly modulus: number;
   readonly words: Uint32Array;
-  /**
-   * Where in `words` the pairs start (PAIR_WORDS words, indexes of the order) that complete no token
-   * after a prefix ending in `context`, its last `contextLength` digits. Worked out when first asked.
-   */
-  offsetAfter(context: number): number;
 }
 
 let lastList: string | undefined;
@@ -43,62 +41,70 @@ export function dropTokens(list: string, digits: Digits): DropTokens | undefined
 
 function compile(list: string, digits: Digits): DropTokens | undefined {
   const banned: (Uint8Array | undefined)[] = [];
+  const values: number[][] = [];
   for (const token of digitRuns(list)) {
     if (token.length > digits) continue;
-    (banned[token.length] ??= new Uint8Array(POWERS_OF_TEN[token.length]!))[Number(token)] = 1;
+    const table = (banned[token.length] ??= new Uint8Array(POWERS_OF_TEN[token.length]!));
+    const value = Number(token);
+    if (table[value]) continue;
+    table[value] = 1;
+    (values[token.length] ??= []).push(value);
   }
   const lengths = banned.flatMap((table, length) => (table ? [length] : []));
   if (lengths.length === 0) return undefined;
-  const contextLength = Math.max(0, Math.min(digits - 2, lengths.at(-1)! - 1));
-  const contexts = POWERS_OF_TEN[contextLength]!;
   let lastOrder: PairOrder | undefined;
-  let lastSafe: SafePairs | undefined;
-
-  const crosses = (context: number, pair: number) => {
-    const kep = (pair / 10) | 0;
-    for (const length of lengths) {
-      const table = banned[length]!;
-      // Ending at KEP, reaching back length − 1 digits into the prefix.
-      if (length >= 2 && length - 1 <= contextLength) {
-        if (table[(context % POWERS_OF_TEN[length - 1]!) * 10 + kep]) return true;
-      }
-      // Ending at EKR, reaching back length − 2 digits.
-      if (length >= 3 && length - 2 <= contextLength) {
-        if (table[(context % POWERS_OF_TEN[length - 2]!) * 100 + pair]) return true;
-      }
-    }
-    return false;
-  };
-
-  const safeFor = (order: PairOrder): SafePairs => {
-    const words = new Uint32Array(contexts * PAIR_WORDS);
-    const known = new Uint8Array(contexts);
-    return {
-      words,
-      offsetAfter(context: number): number {
-        const offset = context * PAIR_WORDS;
-        if (known[context]) return offset;
-        known[context] = 1;
-        order.forEach((pair, index) => {
-          if (!crosses(context, pair)) words[offset + (index >>> 5)]! |= 1 << (index & 31);
-        });
-        return offset;
-      },
-    };
-  };
-
+  let lastPrefixLength = -1;
+  let lastCrossing: readonly CrossingPairs[] = [];
   return {
     lengths,
     banned,
-    contextLength,
-    safePairs(order: PairOrder): SafePairs {
-      if (!lastSafe || !sameOrder(order, lastOrder)) {
+    crossing(order: PairOrder, prefixLength: number): readonly CrossingPairs[] {
+      if (prefixLength !== lastPrefixLength || !sameOrder(order, lastOrder)) {
         lastOrder = order.slice();
-        lastSafe = safeFor(lastOrder);
+        lastPrefixLength = prefixLength;
+        lastCrossing = crossingPairs(values, order, prefixLength);
       }
-      return lastSafe;
+      return lastCrossing;
     },
   };
+}
+
+/**
+ * A token of length L that ends at KEP takes the prefix's last L − 1 digits and a KEP; one that ends at
+ * EKR takes its last L − 2 digits and a whole pair. Both are marked under the prefix digits they need,
+ * one table for each number of them, so a prefix looks up one entry per table instead of every token.
+ */
+function crossingPairs(values: readonly number[][], order: PairOrder, prefixLength: number): CrossingPairs[] {
+  const byModulus = new Map<number, Uint32Array>();
+  const tableOf = (reach: number) => {
+    const modulus = POWERS_OF_TEN[reach]!;
+    let words = byModulus.get(modulus);
+    if (!words) byModulus.set(modulus, (words = new Uint32Array(modulus * PAIR_WORDS)));
+    return words;
+  };
+  const indexOf = new Int16Array(100).fill(-1);
+  order.forEach((pair, index) => (indexOf[pair] = index));
+  const withKep = Array.from({ length: 10 }, (_, kep) =>
+    pairSetWhere(order, (_pair, pairKep) => pairKep === kep),
+  );
+  values.forEach((tokens, length) => {
+    if (length >= 2 && length - 1 <= prefixLength) {
+      const words = tableOf(length - 1);
+      for (const value of tokens) {
+        const kep = value % 10;
+        const at = ((value - kep) / 10) * PAIR_WORDS;
+        for (let w = 0; w < PAIR_WORDS; w++) words[at + w]! |= withKep[kep]![w]!;
+      }
+    }
+    if (length >= 3 && length - 2 <= prefixLength) {
+      const words = tableOf(length - 2);
+      for (const value of tokens) {
+        const index = indexOf[value % 100]!;
+        if (index >= 0) words[((value / 100) | 0) * PAIR_WORDS + (index >>> 5)]! |= 1 << (index & 31);
+      }
+    }
+  });
+  return [...byModulus].map(([modulus, words]) => ({ modulus, words }));
 }
 
 function sameOrder(order: PairOrder, known: PairOrder | undefined): boolean {
