@@ -33,6 +33,7 @@ const RIGHT_HALF = LEFT + HALF + 10;
 const COLUMN = 108;
 const columnX = (i: number) => LEFT + i * ((FULL - COLUMN) / 5);
 const LABEL_WIDTH = 250;
+export const BET_DIGITS = 9;
 const CENTRED = { 'text-align': 'center' } as const;
 
 const field = (
@@ -136,7 +137,8 @@ const FILTERS = inSection('filters', [
 ]);
 
 const COST = inSection('cost', [
-  ...labelled('LTBet', 190, T.bet, { maxLength: 12 }),
+  // Nine digits at most: a bet under a billion rupiah on a million lines stays an amount held exactly.
+  ...labelled('LTBet', 190, T.bet, { maxLength: BET_DIGITS }),
   ...labelled('LTDiscount', 280, T.discount, { maxLength: 6 }),
   { ...label('LTPay', LEFT, 380, FULL, 60, T.pay('Rp 0')), live: true, style: { 'font-size': '30px' } },
   list('LTFormat', LEFT, 460, HALF, T.formats, NAMES.format),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_LINES, payable } from '../../lineTools/LineTools';
 import { readBet, readDiscount, readShio } from './request';
 
 describe('reading the cost and shio fields', () => {
@@ -16,6 +17,7 @@ describe('reading the cost and shio fields', () => {
     ['1.000', 1000],
     ['Rp 2.500', 2500],
     ['abc', 0],
+    ['Rp 1.234.567.890.123', 123456789],
   ])('the bet %j is %d rupiah', (text, bet) => expect(readBet(text)).toBe(bet));
 
   it.each([
@@ -27,4 +29,8 @@ describe('reading the cost and shio fields', () => {
     ['-5', 5],
     ['%', 0],
   ])('the discount %j is %d %', (text, discount) => expect(readDiscount(text)).toBe(discount));
+
+  it('prices the largest bet the field takes on the most lines exactly', () => {
+    expect(payable(MAX_LINES, readBet('9'.repeat(20)), 0)).toBe(999_999_999_000_000);
+  });
 });

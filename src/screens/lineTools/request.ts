@@ -1,6 +1,6 @@
 import type { ScreenContext } from '../../engine/context';
 import type { Digits, LineRequest } from '../../lineTools/LineTools';
-import { LINE_POSITIONS } from '../../project/lineToolsControls';
+import { BET_DIGITS, LINE_POSITIONS } from '../../project/lineToolsControls';
 import { LINE_TOOLS_TEXTS } from '../../project/texts';
 
 const TWIN_MODES = ['all', 'none', 'only'] as const;
@@ -63,9 +63,9 @@ export function chosenFormat(screen: ScreenContext): LineFormat {
 
 export const bolakBalikChosen = (screen: ScreenContext) => indexOf(screen, 'LTBolakBalik') === 1;
 
-/** The bet in whole rupiah: the digits typed, none giving 0. */
+/** The bet in whole rupiah: the digits typed (as many as the field takes), none giving 0. */
 export function readBet(text: string): number {
-  const digits = text.replace(/[^0-9]/g, '');
+  const digits = text.replace(/[^0-9]/g, '').slice(0, BET_DIGITS);
   return digits === '' ? 0 : Number(digits);
 }
 
