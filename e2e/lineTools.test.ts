@@ -3,15 +3,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { LINE_TOOLS_TEXTS as T } from '../src/project/texts';
 import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
-import {
-  analyticsDeliveries,
-  button,
-  control,
-  controlText,
-  openApp,
-  resultEditor,
-  useChromium,
-} from './browser';
+import { analyticsDeliveries, button, control, controlText, resultEditor } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 let context: BrowserContext;

@@ -1,7 +1,7 @@
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { countLines, type LineRequest } from '../../src/lineTools/LineTools';
 import { LINE_TOOLS_TEXTS as T } from '../../src/project/texts';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
+import { launchBrowser } from '../../browser/chromium';
 import { PHONE_VIEW } from '../phone';
 import { installTiming, percentile, timedPress } from './timing';
 
@@ -87,7 +87,7 @@ const countShown = (page: Page) => page.locator('[data-object="LTCount"]').textC
  * Each field is typed in three times (the key, then Backspace and the key again), the median kept.
  */
 export async function measureLineToolsTyping(url: string, rate: number): Promise<LineToolsFigures> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE_VIEW);
     const page = await context.newPage();
