@@ -42,8 +42,8 @@ async function adPage(): Promise<Page> {
     const { SimulatedAdPlugin } = await load('/src/platform/adPlugin/simulatedAdPlugin.ts');
     const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
     const { adTestUnits } = await load('/src/project/adTestUnits.ts');
-    const { browserTimers } = await load('/src/platform/timers.ts');
-    const plugin = new SimulatedAdPlugin({ dom: document, timers: browserTimers(), delayMs: 100 });
+    const { browserClock } = await load('/src/platform/browserClock.ts');
+    const plugin = new SimulatedAdPlugin({ dom: document, clock: browserClock(window), delayMs: 100 });
     const ads = new AdService({
       plugin,
       os: 'other',

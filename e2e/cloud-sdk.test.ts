@@ -42,9 +42,14 @@ describe('the service layer in the browser', () => {
       const { cloudConfig } = await load('/src/cloud/config.ts');
       const { demoCloudSettings } = await load('/src/cloud/testing/demoCloud.ts');
       const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
-      const { browserTimers } = await load('/src/platform/timers.ts');
+      const { browserClock, deviceWallClock } = await load('/src/platform/browserClock.ts');
       const log = new RecordingLog();
-      const layer = createServiceLayer({ log, timers: browserTimers(), nativeAnalytics: undefined });
+      const layer = createServiceLayer({
+        log,
+        clock: browserClock(window),
+        wallClock: deviceWallClock,
+        nativeAnalytics: undefined,
+      });
       const started = await layer.initFirebaseApp(cloudConfig(demoCloudSettings));
       const user = await new Promise((resolve) => layer.listenAuthStateChange(resolve));
       const values = [
@@ -87,13 +92,14 @@ describe('the service layer in the browser', () => {
       const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
       const { CloudServices } = await load('/src/cloud/CloudServices.ts');
       const { RecordingLog } = await load('/src/platform/testing/recordingLog.ts');
-      const { browserTimers } = await load('/src/platform/timers.ts');
+      const { browserClock, deviceWallClock } = await load('/src/platform/browserClock.ts');
       const { demoCloudSettings } = await load('/src/cloud/testing/demoCloud.ts');
       const log = new RecordingLog();
       const cloud = new CloudServices({
         settings: demoCloudSettings,
         loadServiceLayer: () => load('/src/cloud/client/firebase.ts'),
-        timers: browserTimers(),
+        clock: browserClock(window),
+        wallClock: deviceWallClock,
         log,
       });
       const events: string[] = [];

@@ -34,9 +34,9 @@ function backgrounds(value: string) {
     const load = new Function('path', 'return import(path)') as (path: string) => Promise<any>;
     const { ToastNotifier } = await load('/src/device/ToastNotifier.ts');
     const { drawPopup } = await load('/src/ads/rewardPopup.ts');
-    const { browserTimers } = await load('/src/platform/timers.ts');
+    const { browserClock } = await load('/src/platform/browserClock.ts');
     document.body.replaceChildren();
-    new ToastNotifier({ dom: document, timers: browserTimers() }).actions.LogMessages('m', 0, bg, 10_000);
+    new ToastNotifier({ dom: document, clock: browserClock(window) }).actions.LogMessages('m', 0, bg, 10_000);
     drawPopup(document, { description: 'd', yes: 'y', no: 'n', bg }, () => {});
     const look = (element: Element) => {
       const style = getComputedStyle(element);

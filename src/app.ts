@@ -1,6 +1,7 @@
 import { AdService } from './ads/AdService';
 import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
+import type { Clock } from './kit/clock';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
 import { browserFrames, browserScheduler, type FrameSource } from './engine/frames';
@@ -11,6 +12,7 @@ import { EditorSupply } from './engine/resultBox/textEditor';
 import { DigitFormulas } from './formulas/DigitFormulas';
 import { ComboGenerator } from './generator/ComboGenerator';
 import { resultLimit } from './generator/combinations';
+import { browserClock, deviceWallClock } from './platform/browserClock';
 import { browserClipboard } from './platform/clipboard';
 import { browserDeviceNetwork } from './platform/deviceNetwork';
 import { deviceOs } from './platform/deviceOs';
@@ -22,7 +24,6 @@ import type { AdPlugin } from './platform/adPlugin/adPlugin';
 import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { shareService, type FileShare } from './platform/share/fileShare';
 import { webFileShare } from './platform/share/webFileShare';
-import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
 import {
   adSettings,
@@ -44,7 +45,7 @@ export interface AppOptions {
   adPlugin?: AdPlugin;
   /** The phone's own file share, where the edition brings one; otherwise the Web Share API or a download. */
   fileShare?: FileShare;
-  timers?: Timers;
+  clock?: Clock;
   frames?: FrameSource;
   /** The ad units and choices, where they are not the build's settings (a debuggable Android build). */
   adSettings?: AdSettings;
@@ -56,10 +57,10 @@ export interface AppOptions {
 export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
   const doc = win.document;
   const ads = options.adSettings ?? adSettings;
-  const timers = options.timers ?? browserTimers();
+  const clock = options.clock ?? browserClock(win);
   const adPlugin =
-    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
-  const clipboard = browserClipboard(win.navigator, doc, timers, {
+    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, clock }) : undefined);
+  const clipboard = browserClipboard(win.navigator, doc, clock, {
     maxFallbackLength: clipboardSettings.maxFallbackLength,
   });
   const components = {
@@ -69,7 +70,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       maxResultLength: resultSettings.maxLength,
     }),
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
-    toast: new ToastNotifier({ dom: doc, timers }),
+    toast: new ToastNotifier({ dom: doc, clock }),
     ads: new AdService({
       plugin: adPlugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
@@ -82,13 +83,14 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       settings: cloudSettings,
       loadServiceLayer: options.loadServiceLayer,
       nativeAnalytics: nativeAnalyticsHandler(win),
-      timers,
+      clock,
+      wallClock: deviceWallClock,
       log: consoleLog('CloudServices'),
     }),
     network: new NetworkInfo({
       network: browserDeviceNetwork(win.navigator),
-      http: fetchHttp({ timers }),
-      timers,
+      http: fetchHttp({ clock }),
+      clock,
       log: consoleLog('NetworkInfo'),
       echoServices: echoServices.map((address) => new URL(address, win.location.href).href) as [
         string,
@@ -108,7 +110,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     },
     share: shareService(
       clipboard,
-      options.fileShare ?? webFileShare({ nav: win.navigator, doc, urls: URL, timers }),
+      options.fileShare ?? webFileShare({ nav: win.navigator, doc, urls: URL, clock }),
       consoleLog('Share'),
     ),
     maxResultLength: resultLimit(resultSettings.maxLength),

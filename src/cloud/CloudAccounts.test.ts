@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { RecordingLog } from '../platform/testing/recordingLog';
 import { flush } from '../platform/testing/flush';
-import { ManualTimers } from '../platform/timers';
+import { manualClocks } from '../kit/testing/manualClock';
 import { CloudServices } from './CloudServices';
 import { cloudTestbed } from './testing/testbed';
 
@@ -9,7 +9,7 @@ const beds: ReturnType<typeof cloudTestbed>[] = [];
 
 // Every report the fake accounts service scheduled has arrived by the end of a test.
 afterEach(() => {
-  for (const bed of beds.splice(0)) expect(bed.timers.pending()).toBe(0);
+  for (const bed of beds.splice(0)) expect(bed.clock.pending()).toBe(0);
 });
 
 async function ready() {
@@ -314,7 +314,7 @@ describe('messages by e-mail', () => {
 describe('without a cloud project', () => {
   it('fails the account requests and finds no current user', async () => {
     const log = new RecordingLog();
-    const cloud = new CloudServices({ settings: {}, timers: new ManualTimers(), log });
+    const cloud = new CloudServices({ settings: {}, ...manualClocks(), log });
     const raised: string[] = [];
     cloud.onTrigger('onError', () => raised.push('onError'));
     cloud.actions.signinAnonymously('ok', 'failed');

@@ -234,14 +234,14 @@ const minutesBefore = (minutes: number) => new Date(START - minutes * 60_000).to
 
 describe('PromoCountdown', () => {
   it('writes a new promotion on an empty path, raises code 0, then ticks every second', async () => {
-    const { cloud, database, taken, timers, log } = await ready();
+    const { cloud, database, taken, clock, log } = await ready();
     expect([cloud.expressions.CountdownHours(), cloud.expressions.CountdownSeconds()]).toEqual([0, 0]);
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
     expect(database.valueAt('promo')).toEqual(promo('2026-03-01T08:00:00.000Z', 7200));
     expect(taken()).toEqual(['OnCountdown 0', 'IsContinuingExisting', 'OnCountdown 2 2:0:0']);
     expect(cloud.conditions.IsContinuingExisting()).toBe(true);
-    timers.advance(2000);
+    clock.advance(2000);
     expect(taken()).toEqual([
       'IsContinuingExisting',
       'OnCountdown 2 1:59:59',
@@ -268,7 +268,7 @@ describe('PromoCountdown', () => {
   });
 
   it('with "false" and no record, reports code 1 and then the end', async () => {
-    const { cloud, taken, log, timers, database } = await ready();
+    const { cloud, taken, log, clock, database } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'false');
     await flush();
     expect(taken()).toEqual(['IsContinuingExisting', 'OnCountdown 1', 'OnCountdown 3']);
@@ -279,17 +279,17 @@ describe('PromoCountdown', () => {
       { level: 'error', text: 'Invalid promo data.' },
       { level: 'info', text: 'Promo has ended!' },
     ]);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('with "false" and an ended promotion, reports code 1, then one end and no ticks', async () => {
-    const { cloud, taken, timers, log } = await holding('promo', promo(minutesBefore(61), 3600));
+    const { cloud, taken, clock, log } = await holding('promo', promo(minutesBefore(61), 3600));
     cloud.actions.PromoCountdown('promo', 2, 'false');
     await flush();
-    timers.advance(5000);
+    clock.advance(5000);
     expect(taken()).toEqual(['IsContinuingExisting', 'OnCountdown 1', 'OnCountdown 3']);
     expect(log.texts()).toEqual(['No valid promo and no new promo is set.', 'Promo has ended!']);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it.each([
@@ -313,10 +313,10 @@ describe('PromoCountdown', () => {
   });
 
   it('ticks to the end, reports it once and stops ticking', async () => {
-    const { cloud, taken, timers } = await holding('promo', promo(new Date(START).toISOString(), 3));
+    const { cloud, taken, clock } = await holding('promo', promo(new Date(START).toISOString(), 3));
     cloud.actions.PromoCountdown('promo', 1, false);
     await flush();
-    timers.advance(10_000);
+    clock.advance(10_000);
     const countdown = taken().filter((event) => event.startsWith('OnCountdown'));
     expect(countdown).toEqual([
       'OnCountdown 1',
@@ -325,15 +325,15 @@ describe('PromoCountdown', () => {
       'OnCountdown 2 0:0:1',
       'OnCountdown 3',
     ]);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
     expect(cloud.expressions.CountdownSeconds()).toBe('1');
   });
 
   it('follows the record: a new report replaces the running countdown', async () => {
-    const { cloud, database, taken, timers } = await ready();
+    const { cloud, database, taken, clock } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
-    timers.advance(1000);
+    clock.advance(1000);
     taken();
     cloud.actions.WriteData(
       'promo',
@@ -342,38 +342,38 @@ describe('PromoCountdown', () => {
       'failed',
     );
     await flush();
-    timers.advance(1000);
+    clock.advance(1000);
     expect(taken().filter((event) => event !== 'IsContinuingExisting')).toEqual([
       'OnCountdown 2 0:9:59',
       'onSuccess ok',
       'OnCountdown 2 0:9:58',
     ]);
-    expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    expect([clock.pending(), database.listenerCount()]).toEqual([1, 1]);
   });
 
   it('ends when a report finds the record removed', async () => {
-    const { cloud, taken, timers, log } = await ready();
+    const { cloud, taken, clock, log } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
     taken();
     cloud.actions.RemoveData('promo', 'ok', 'failed');
     await flush();
-    timers.advance(3000);
+    clock.advance(3000);
     expect(taken()).toEqual(['OnCountdown 3', 'onSuccess ok']);
     expect(log.texts().slice(-2)).toEqual(['Invalid promo data.', 'Promo has ended!']);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('a new call replaces the earlier subscription and ticker', async () => {
-    const { cloud, database, taken, timers } = await ready();
+    const { cloud, database, taken, clock } = await ready();
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
     taken();
-    timers.advance(1000);
+    clock.advance(1000);
     expect(taken()).toEqual(['IsContinuingExisting', 'OnCountdown 2 1:59:59']);
-    expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    expect([clock.pending(), database.listenerCount()]).toEqual([1, 1]);
   });
 
   const firstTickActs = [
@@ -393,7 +393,7 @@ describe('PromoCountdown', () => {
     'leaves one countdown when a handler of the first tick, reported $reported, makes $case',
     async ({ act, reportsAtOnce }) => {
       const fake = new FakeServiceLayer(demoCloudSettings.databaseURL, { reportsAtOnce });
-      const { cloud, database, timers } = await ready({ fake });
+      const { cloud, database, clock } = await ready({ fake });
       let reacted = false;
       cloud.onTrigger('OnCountdown', () => {
         if (cloud.conditions.OnCountdown(2) && !reacted) {
@@ -403,13 +403,13 @@ describe('PromoCountdown', () => {
       });
       cloud.actions.PromoCountdown('promo', 2, 'true');
       await flush();
-      expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+      expect([clock.pending(), database.listenerCount()]).toEqual([1, 1]);
     },
   );
 
   it('replaced inside its own first tick, reported inside the subscribing call, leaves one countdown', async () => {
     const fake = new FakeServiceLayer(demoCloudSettings.databaseURL, { reportsAtOnce: true });
-    const { cloud, database, timers, taken } = await ready({ fake });
+    const { cloud, database, clock, taken } = await ready({ fake });
     let replaced = false;
     cloud.onTrigger('OnCountdown', () => {
       if (cloud.conditions.OnCountdown(2) && !replaced) {
@@ -419,9 +419,9 @@ describe('PromoCountdown', () => {
     });
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
-    expect([timers.pending(), database.listenerCount()]).toEqual([1, 1]);
+    expect([clock.pending(), database.listenerCount()]).toEqual([1, 1]);
     taken();
-    timers.advance(3000);
+    clock.advance(3000);
     expect(taken().filter((event) => event.startsWith('OnCountdown'))).toEqual([
       'OnCountdown 2 1:59:59',
       'OnCountdown 2 1:59:58',
@@ -430,7 +430,7 @@ describe('PromoCountdown', () => {
   });
 
   it('reports a failed read as code 4 and starts no countdown', async () => {
-    const { cloud, database, taken, timers, log } = await ready();
+    const { cloud, database, taken, clock, log } = await ready();
     database.deny('promo', refused());
     cloud.actions.PromoCountdown('promo', 2, 'true');
     await flush();
@@ -440,7 +440,7 @@ describe('PromoCountdown', () => {
     expect(log.lines).toEqual([
       { level: 'error', text: 'Error occurred: Error: PERMISSION_DENIED: Permission denied' },
     ]);
-    expect([timers.pending(), database.listenerCount()]).toEqual([0, 0]);
+    expect([clock.pending(), database.listenerCount()]).toEqual([0, 0]);
   });
 
   it('reports code 4 while the database is not started', async () => {

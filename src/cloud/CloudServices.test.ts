@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../platform/testing/recordingLog';
 import { flush } from '../platform/testing/flush';
-import { ManualTimers } from '../platform/timers';
+import { manualClocks } from '../kit/testing/manualClock';
 import { demoCloudSettings } from './testing/demoCloud';
 import { CloudServices } from './CloudServices';
 import type { CloudTrigger } from './context';
@@ -27,7 +27,7 @@ function setup({ settings = demoCloudSettings, fake = new FakeServiceLayer(), na
       return load ? load() : Promise.resolve(fake.module());
     },
     nativeAnalytics: native,
-    timers: new ManualTimers(),
+    ...manualClocks(),
     log,
   });
   const raised: string[] = [];

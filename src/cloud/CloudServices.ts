@@ -1,6 +1,6 @@
 import type { NativeAnalytics } from '../platform/host';
+import type { Clock, WallClock } from '../kit/clock';
 import type { Log } from '../kit/log';
-import type { Timers } from '../platform/timers';
 import { Triggers } from '../kit/triggers';
 import { accountActions } from './actions/accounts';
 import { analyticsActions } from './actions/analytics';
@@ -25,7 +25,9 @@ export interface CloudServicesPorts {
   loadServiceLayer?: () => Promise<ServiceLayerModule>;
   /** The host's native analytics handler, when the app runs in a web view that offers one. */
   nativeAnalytics?: NativeAnalytics;
-  timers: Timers;
+  clock: Clock;
+  /** The calendar time the promotion's dates are read against. */
+  wallClock: WallClock;
   log: Log;
 }
 
@@ -47,7 +49,6 @@ export class CloudServices {
     const ctx: CloudContext = {
       state,
       log: ports.log,
-      timers: ports.timers,
       raise,
       withService: (work) => gate.run(work),
       onSignInState: signInStateHandler(state, raise, ports.log),
@@ -77,7 +78,12 @@ export class CloudServices {
       ...userExpressions(state),
     };
 
-    const servicePorts = { log: ports.log, timers: ports.timers, nativeAnalytics: ports.nativeAnalytics };
+    const servicePorts = {
+      log: ports.log,
+      clock: ports.clock,
+      wallClock: ports.wallClock,
+      nativeAnalytics: ports.nativeAnalytics,
+    };
     startCloud(
       config,
       { loadServiceLayer: ports.loadServiceLayer, servicePorts, log: ports.log },

@@ -1,5 +1,4 @@
 import type { Log } from '../kit/log';
-import type { Timers } from '../platform/timers';
 import type { ServiceLayer, SignInStateHandler, StartedServices } from './service/ServiceLayer';
 import type { CloudState } from './state';
 
@@ -23,7 +22,6 @@ export interface ReadyService {
 export interface CloudContext {
   readonly state: CloudState;
   readonly log: Log;
-  readonly timers: Timers;
   raise(name: CloudTrigger): void;
   /**
    * Runs `work` with the service layer once start-up has settled: at once when it has, otherwise when the

@@ -11,7 +11,8 @@ import {
   type TestHandler,
   type TestServer,
 } from '../platform/testing/testServers';
-import { browserTimers, ManualTimers } from '../platform/timers';
+import { ManualClock } from '../kit/testing/manualClock';
+import { browserClock } from '../platform/browserClock';
 import { CONNECTION_TYPES } from './connectionTypes';
 import { NetworkInfo, type NetworkInfoPorts, type NetworkInfoTrigger } from './NetworkInfo';
 
@@ -28,19 +29,19 @@ afterEach(async () => {
 /** An HTTP client for checks that must not reach any echo service: it never answers. */
 const unanswered: HttpClient = { get: () => new Promise(() => undefined) };
 
-/** A component on fakes; `network` and `timers` are the defaults, used where `ports` names none. */
+/** A component on fakes; `network` and `clock` are the defaults, used where `ports` names none. */
 function make(ports: Partial<NetworkInfoPorts> = {}) {
   const network = new FakeDeviceNetwork();
-  const timers = new ManualTimers();
+  const clock = new ManualClock();
   const info = new NetworkInfo({
     network,
     http: unanswered,
-    timers,
+    clock,
     log: new RecordingLog(),
     echoServices: ['first', 'second'],
     ...ports,
   });
-  return { info, network, timers };
+  return { info, network, clock };
 }
 
 /** Every trigger the component raises, in order. */
@@ -70,13 +71,13 @@ const allIndexes = [-1, ...CONNECTION_TYPES.keys(), 8, 1.5, Number.NaN];
 
 describe('connection type check', () => {
   it('runs by itself 100 ms after start-up', () => {
-    const { info, timers } = make();
+    const { info, clock } = make();
     const raised = record(info);
-    timers.advance(99);
+    clock.advance(99);
     expect([raised, info.expressions.responseConnection()]).toEqual([[], '']);
-    timers.advance(1);
+    clock.advance(1);
     expect([raised, info.expressions.responseConnection()]).toEqual([['onConnection'], 'wifi']);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('matches no index before any check', () => {
@@ -103,10 +104,10 @@ describe('connection type check', () => {
   });
 
   it('leaves the type alone at start-up when the report is outside the table', () => {
-    const { info, network, timers } = make();
+    const { info, network, clock } = make();
     network.type = '5g';
     const raised = record(info);
-    timers.advance(100);
+    clock.advance(100);
     expect(raised).toEqual([]);
     expect(info.expressions.responseConnection()).toBe('');
   });
@@ -129,9 +130,9 @@ describe('connection type check', () => {
   it('does nothing on a device without network information', () => {
     const network = new FakeDeviceNetwork();
     network.offers = false;
-    const { info, timers } = make({ network });
+    const { info, clock } = make({ network });
     const raised = record(info);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
     info.actions.checkConnection();
     expect([raised, info.expressions.responseConnection()]).toEqual([[], '']);
   });
@@ -146,8 +147,8 @@ describe('online probe against local echo services', () => {
     );
     const log = new RecordingLog();
     const { info } = make({
-      http: fetchHttp({ timers: browserTimers() }),
-      timers: browserTimers(),
+      http: fetchHttp({ clock: browserClock() }),
+      clock: browserClock(),
       log,
       echoServices: [urls[0]!, urls[1]!],
       echoTimeoutMs: 200,
@@ -178,7 +179,7 @@ describe('online probe against local echo services', () => {
     const first = await serve(answering(oneAddress));
     const second = await serve(answering(oneAddress));
     const { info } = make({
-      http: fetchHttp({ timers: browserTimers() }),
+      http: fetchHttp({ clock: browserClock() }),
       echoServices: [first.url, second.url],
     });
     expect(await nextProbeResult(info)).toBe('online');
@@ -193,7 +194,7 @@ describe('online probe against local echo services', () => {
     const network = new FakeDeviceNetwork();
     const { info } = make({
       network,
-      http: fetchHttp({ timers: browserTimers() }),
+      http: fetchHttp({ clock: browserClock() }),
       echoServices: [first.url, second.url],
     });
     await nextProbeResult(info);
@@ -211,7 +212,7 @@ describe('online probe against local echo services', () => {
       else answering('<html/>')(req, res);
     });
     const { info } = make({
-      http: fetchHttp({ timers: browserTimers() }),
+      http: fetchHttp({ clock: browserClock() }),
       echoServices: [first.url, await refusedUrl()],
     });
     const raised = record(info);
@@ -231,7 +232,7 @@ describe('online probe timing', () => {
   });
 
   it('gives the first service 5000 ms before asking the second', async () => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const asked: string[] = [];
     const fetch: FetchFn = (url, init) => {
       asked.push(url);
@@ -240,16 +241,16 @@ describe('online probe timing', () => {
         init.signal?.addEventListener('abort', () => reject(init.signal?.reason)),
       );
     };
-    const { info } = make({ http: fetchHttp({ timers, fetch }), timers });
+    const { info } = make({ http: fetchHttp({ clock, fetch }), clock });
     const raised = record(info, ['online', 'offLine']);
-    timers.advance(4999);
+    clock.advance(4999);
     await flush();
     expect([asked, raised]).toEqual([['first'], []]);
-    timers.advance(1);
+    clock.advance(1);
     await flush();
     expect([asked, raised]).toEqual([['first', 'second'], ['online']]);
-    timers.advance(100);
-    expect(timers.pending()).toBe(0);
+    clock.advance(100);
+    expect(clock.pending()).toBe(0);
   });
 });
 

@@ -1,9 +1,9 @@
 import type { DeviceNetwork } from '../platform/deviceNetwork';
 import { errorJson } from '../kit/errorJson';
 import type { HttpClient } from '../platform/http';
+import type { Clock } from '../kit/clock';
 import type { Log } from '../kit/log';
 import { echoReachability, type ReachabilityCheck } from '../platform/reachability';
-import type { Timers } from '../platform/timers';
 import { Triggers } from '../kit/triggers';
 import { connectionTypeAt, isConnectionType, type ConnectionType } from './connectionTypes';
 
@@ -12,7 +12,7 @@ export type NetworkInfoTrigger = 'onConnection' | 'online' | 'offLine';
 export interface NetworkInfoPorts {
   network: DeviceNetwork;
   http: HttpClient;
-  timers: Timers;
+  clock: Clock;
   log: Log;
   /** The two IPv4 echo services, asked in this order. */
   echoServices: readonly [string, string];
@@ -69,7 +69,7 @@ export class NetworkInfo {
       timeoutMs: ports.echoTimeoutMs,
     });
     if (this.network.offersConnectionType()) {
-      ports.timers.setTimeout(() => this.startupConnectionCheck(), STARTUP_CONNECTION_CHECK_MS);
+      ports.clock.after(STARTUP_CONNECTION_CHECK_MS, () => this.startupConnectionCheck());
     }
     void this.probe();
   }

@@ -1,17 +1,17 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ManualTimers } from '../platform/timers';
+import { ManualClock } from '../kit/testing/manualClock';
 import { ToastNotifier } from './ToastNotifier';
 
 describe('ToastNotifier.LogMessages', () => {
-  let timers: ManualTimers;
+  let clock: ManualClock;
   let toast: ToastNotifier;
   const boxes = () => [...document.querySelectorAll<HTMLElement>('[data-toast]')];
 
   beforeEach(() => {
     document.body.innerHTML = '';
-    timers = new ManualTimers();
-    toast = new ToastNotifier({ dom: document, timers });
+    clock = new ManualClock();
+    toast = new ToastNotifier({ dom: document, clock });
   });
 
   it('slides in after the current handler, out after the delay, and is removed 500 ms later', () => {
@@ -24,27 +24,27 @@ describe('ToastNotifier.LogMessages', () => {
     expect(box!.style.right).toBe('-300px');
     expect(box!.style.transition).toBe('right 0.5s ease-in-out');
 
-    timers.advance(0);
+    clock.advance(0);
     expect(box!.style.right).toBe('20px');
-    timers.advance(1999);
+    clock.advance(1999);
     expect(box!.style.right).toBe('20px');
-    timers.advance(1);
+    clock.advance(1);
     expect(box!.style.right).toBe('-300px');
-    timers.advance(499);
+    clock.advance(499);
     expect(boxes()).toHaveLength(1);
-    timers.advance(1);
+    clock.advance(1);
     expect(boxes()).toHaveLength(0);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('keeps two close toasts apart, the later in front, each on its own schedule', () => {
     toast.actions.LogMessages('first', 0, 'red', 2000);
-    timers.advance(1000);
+    clock.advance(1000);
     toast.actions.LogMessages('second', 0, 'red', 2000);
     expect(boxes().map((b) => b.textContent)).toEqual(['first', 'second']);
-    timers.advance(1500);
+    clock.advance(1500);
     expect(boxes().map((b) => b.textContent)).toEqual(['second']);
-    timers.advance(1000);
+    clock.advance(1000);
     expect(boxes()).toHaveLength(0);
   });
 
@@ -69,23 +69,23 @@ describe('ToastNotifier.LogMessages', () => {
 
   it('with a delay of 0 or less starts the slide-out as soon as the slide-in began', () => {
     toast.actions.LogMessages('m', 0, 'red', -5);
-    timers.advance(0);
+    clock.advance(0);
     expect(boxes()[0]!.style.right).toBe('-300px');
-    timers.advance(500);
+    clock.advance(500);
     expect(boxes()).toHaveLength(0);
   });
 
   it('does nothing without a view', () => {
-    const bare = new ToastNotifier({ dom: undefined, timers });
+    const bare = new ToastNotifier({ dom: undefined, clock });
     expect(() => bare.actions.LogMessages('m', 0, 'red', 10)).not.toThrow();
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 });
 
 describe('ToastNotifier for screen readers', () => {
   it('is a status region, read out without taking the focus', () => {
     document.body.innerHTML = '';
-    new ToastNotifier({ dom: document, timers: new ManualTimers() }).actions.LogMessages(
+    new ToastNotifier({ dom: document, clock: new ManualClock() }).actions.LogMessages(
       'Copy successful',
       0,
       'red',

@@ -1,5 +1,5 @@
 import { applyBackgroundColour } from '../kit/cssColour';
-import type { Timers } from '../platform/timers';
+import type { Clock } from '../kit/clock';
 import { choose } from '../kit/choose';
 
 /** Position index → the box's positioning scheme; any other index sets none. */
@@ -12,7 +12,7 @@ const SLIDE_MS = 500;
 export interface ToastPorts {
   /** The view the boxes are drawn in; without one, a toast shows nothing. */
   dom: Document | undefined;
-  timers: Timers;
+  clock: Clock;
 }
 
 /** Short messages that slide in from the right near the top of the view, rest, and slide out. */
@@ -32,7 +32,7 @@ export class ToastNotifier {
   }
 
   private show(message: string, position: number, bgcolor: string, delay: number): void {
-    const { dom, timers } = this.ports;
+    const { dom, clock } = this.ports;
     if (!dom?.body) return;
     const box = dom.createElement('div');
     box.dataset.toast = '';
@@ -57,14 +57,14 @@ export class ToastNotifier {
     style.width = 'max-content';
     dom.body.append(box);
 
-    timers.setTimeout(() => {
+    clock.after(0, () => {
       // Reading the layout first lets the slide start from the hidden offset instead of jumping in.
       void box.offsetWidth;
       style.right = SHOWN_RIGHT;
-      timers.setTimeout(() => {
+      clock.after(delay, () => {
         style.right = HIDDEN_RIGHT;
-        timers.setTimeout(() => box.remove(), SLIDE_MS);
-      }, delay);
-    }, 0);
+        clock.after(SLIDE_MS, () => box.remove());
+      });
+    });
   }
 }

@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { browserClipboard, CLIPBOARD_TIMEOUT_MS } from '../platform/clipboard';
 import { RecordingLog } from '../platform/testing/recordingLog';
 import { flush } from '../platform/testing/flush';
-import { ManualTimers } from '../platform/timers';
+import { ManualClock } from '../kit/testing/manualClock';
 import { ComboGenerator } from './ComboGenerator';
 import { handledTags } from './testing/generator';
 
@@ -23,13 +23,13 @@ function hangingCopy(copyCommandWorks: boolean) {
       settle = (refusal) => (refusal ? reject(refusal) : resolve());
     });
   Object.defineProperty(document, 'execCommand', { value: () => copyCommandWorks, configurable: true });
-  const timers = new ManualTimers();
+  const clock = new ManualClock();
   const log = new RecordingLog();
-  const clipboard = browserClipboard({ clipboard: { writeText } }, document, timers);
+  const clipboard = browserClipboard({ clipboard: { writeText } }, document, clock);
   const generator = new ComboGenerator({ clipboard, log });
   const ran = handledTags(generator, ['On_Copy']);
   generator.actions.copy('12*', 'On_Copy');
-  return { timers, log, ran, settleLate: (refusal?: Error) => settle(refusal) };
+  return { clock, log, ran, settleLate: (refusal?: Error) => settle(refusal) };
 }
 
 describe('ComboGenerator.copy when the clipboard API never answers', () => {
@@ -45,10 +45,10 @@ describe('ComboGenerator.copy when the clipboard API never answers', () => {
       ],
     ],
   ])('when %s: completes once or fails after the time-out', async (_, works, completions, errors) => {
-    const { timers, log, ran } = hangingCopy(works);
+    const { clock, log, ran } = hangingCopy(works);
     await flush();
     expect(ran).toEqual([]);
-    timers.advance(CLIPBOARD_TIMEOUT_MS);
+    clock.advance(CLIPBOARD_TIMEOUT_MS);
     await flush();
     expect(ran).toEqual(completions);
     expect(log.texts('error')).toEqual(errors);
@@ -59,8 +59,8 @@ describe('ComboGenerator.copy when the clipboard API never answers', () => {
     ['rejects', new Error('Denied')],
   ])('raises and logs nothing more when the write %s after the time-out', async (_, late) => {
     for (const works of [true, false]) {
-      const { timers, log, ran, settleLate } = hangingCopy(works);
-      timers.advance(CLIPBOARD_TIMEOUT_MS);
+      const { clock, log, ran, settleLate } = hangingCopy(works);
+      clock.advance(CLIPBOARD_TIMEOUT_MS);
       await flush();
       const before = [[...ran], log.texts('error')];
       settleLate(late);

@@ -7,7 +7,7 @@ import {
   type ClipboardNavigator,
 } from './clipboard';
 import { flush } from './testing/flush';
-import { ManualTimers } from './timers';
+import { ManualClock } from '../kit/testing/manualClock';
 
 /** A document whose copy command records the selected text of the hidden field, and answers `works`. */
 function fakeDocument(works: boolean | 'throws') {
@@ -31,7 +31,7 @@ describe('browserClipboard', () => {
   it('writes through the clipboard API when it takes the text, without the fallback', async () => {
     const { nav, writeText } = asyncApi(() => Promise.resolve());
     const { doc, execCommand } = fakeDocument(true);
-    await browserClipboard(nav, doc, new ManualTimers()).writeText('13*14*');
+    await browserClipboard(nav, doc, new ManualClock()).writeText('13*14*');
     expect(writeText).toHaveBeenCalledWith('13*14*');
     expect(execCommand).not.toHaveBeenCalled();
   });
@@ -44,7 +44,7 @@ describe('browserClipboard', () => {
     const input = document.createElement('input');
     document.body.appendChild(input);
     input.focus();
-    await browserClipboard(nav, doc, new ManualTimers()).writeText('13*14*');
+    await browserClipboard(nav, doc, new ManualClock()).writeText('13*14*');
     expect(copied).toEqual(['13*14*']);
     expect(document.querySelector('textarea')).toBeNull();
     expect(document.activeElement).toBe(input);
@@ -54,7 +54,7 @@ describe('browserClipboard', () => {
   it('takes a text above the fallback bound through the API, unchanged', async () => {
     const { nav, writeText } = asyncApi(() => Promise.resolve());
     const { doc, execCommand } = fakeDocument(true);
-    await browserClipboard(nav, doc, new ManualTimers(), { maxFallbackLength: 3 }).writeText('13*14*');
+    await browserClipboard(nav, doc, new ManualClock(), { maxFallbackLength: 3 }).writeText('13*14*');
     expect(writeText).toHaveBeenCalledWith('13*14*');
     expect(execCommand).not.toHaveBeenCalled();
   });
@@ -68,9 +68,7 @@ describe('browserClipboard', () => {
     ],
   ])('rejects a text above the bound without the copy command when %s', async (_, nav, message) => {
     const { doc, execCommand } = fakeDocument(true);
-    const write = browserClipboard(nav, doc, new ManualTimers(), { maxFallbackLength: 5 }).writeText(
-      '13*14*',
-    );
+    const write = browserClipboard(nav, doc, new ManualClock(), { maxFallbackLength: 5 }).writeText('13*14*');
     await expect(write).rejects.toThrow(TextTooLargeForClipboard);
     await expect(write).rejects.toThrow(message);
     expect(execCommand).not.toHaveBeenCalled();
@@ -83,7 +81,7 @@ describe('browserClipboard', () => {
   ] as const)('rejects when the API refuses and the copy command %s', async (_, works) => {
     const { nav } = asyncApi(() => Promise.reject(new Error('Denied')));
     const { doc } = fakeDocument(works);
-    await expect(browserClipboard(nav, doc, new ManualTimers()).writeText('x')).rejects.toThrow(
+    await expect(browserClipboard(nav, doc, new ManualClock()).writeText('x')).rejects.toThrow(
       'The clipboard did not take the text: Denied',
     );
     expect(document.querySelector('textarea')).toBeNull();
@@ -114,25 +112,25 @@ describe('browserClipboard, a write that never settles', () => {
   }
 
   it('waits for the time-out, then copies once from the hidden field', async () => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const { nav } = hangingApi();
     const { doc, copied } = fakeDocument(true);
-    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('13*14*'));
-    timers.advance(CLIPBOARD_TIMEOUT_MS - 1);
+    const outcomes = watch(browserClipboard(nav, doc, clock).writeText('13*14*'));
+    clock.advance(CLIPBOARD_TIMEOUT_MS - 1);
     await flush();
     expect([outcomes, copied]).toEqual([[], []]);
-    timers.advance(1);
+    clock.advance(1);
     await flush();
     expect([outcomes, copied]).toEqual([['written'], ['13*14*']]);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('rejects after the time-out when the copy command fails too', async () => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const { nav } = hangingApi();
     const { doc, execCommand } = fakeDocument(false);
-    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('x'));
-    timers.advance(CLIPBOARD_TIMEOUT_MS);
+    const outcomes = watch(browserClipboard(nav, doc, clock).writeText('x'));
+    clock.advance(CLIPBOARD_TIMEOUT_MS);
     await flush();
     expect(outcomes).toEqual([
       `The clipboard did not take the text: The clipboard gave no answer within ${CLIPBOARD_TIMEOUT_MS} ms`,
@@ -144,11 +142,11 @@ describe('browserClipboard, a write that never settles', () => {
     ['resolves', undefined],
     ['rejects', new Error('Denied')],
   ])('changes nothing when the write %s after the time-out', async (_, late) => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const { nav, settle } = hangingApi();
     const { doc, execCommand } = fakeDocument(false);
-    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('x'));
-    timers.advance(CLIPBOARD_TIMEOUT_MS);
+    const outcomes = watch(browserClipboard(nav, doc, clock).writeText('x'));
+    clock.advance(CLIPBOARD_TIMEOUT_MS);
     await flush();
     settle(late);
     await flush();
@@ -157,16 +155,16 @@ describe('browserClipboard, a write that never settles', () => {
   });
 
   it('leaves no timer behind when the API answers in time', async () => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const { nav, settle } = hangingApi();
     const { doc, execCommand } = fakeDocument(true);
-    const outcomes = watch(browserClipboard(nav, doc, timers).writeText('x'));
-    timers.advance(CLIPBOARD_TIMEOUT_MS - 1);
+    const outcomes = watch(browserClipboard(nav, doc, clock).writeText('x'));
+    clock.advance(CLIPBOARD_TIMEOUT_MS - 1);
     settle();
     await flush();
     expect(outcomes).toEqual(['written']);
-    expect(timers.pending()).toBe(0);
-    timers.advance(1);
+    expect(clock.pending()).toBe(0);
+    clock.advance(1);
     expect(execCommand).not.toHaveBeenCalled();
   });
 });

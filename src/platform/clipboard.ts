@@ -1,4 +1,4 @@
-import type { Timers } from './timers';
+import type { Clock } from '../kit/clock';
 
 export interface Clipboard {
   writeText(text: string): Promise<void> | void;
@@ -39,7 +39,7 @@ export class TextTooLargeForClipboard extends Error {
 export function browserClipboard(
   nav: ClipboardNavigator,
   doc: ClipboardDocument,
-  timers: Timers,
+  clock: Clock,
   { timeoutMs = CLIPBOARD_TIMEOUT_MS, maxFallbackLength = Infinity } = {},
 ): Clipboard {
   return {
@@ -47,7 +47,7 @@ export function browserClipboard(
       let refusal: unknown;
       if (typeof nav.clipboard?.writeText === 'function') {
         try {
-          await withinTime(nav.clipboard.writeText(text), timers, timeoutMs);
+          await withinTime(nav.clipboard.writeText(text), clock, timeoutMs);
           return;
         } catch (error) {
           refusal = error;
@@ -67,19 +67,18 @@ export function browserClipboard(
 }
 
 /** Settles as `write` does, or rejects with a time-out first; whichever comes later changes nothing. */
-function withinTime(write: Promise<void>, timers: Timers, timeoutMs: number): Promise<void> {
+function withinTime(write: Promise<void>, clock: Clock, timeoutMs: number): Promise<void> {
   return new Promise<void>((resolve, reject) => {
-    const timer = timers.setTimeout(
-      () => reject(new Error(`The clipboard gave no answer within ${timeoutMs} ms`)),
-      timeoutMs,
+    const cancelTimeout = clock.after(timeoutMs, () =>
+      reject(new Error(`The clipboard gave no answer within ${timeoutMs} ms`)),
     );
     Promise.resolve(write).then(
       () => {
-        timers.clear(timer);
+        cancelTimeout();
         resolve();
       },
       (error: unknown) => {
-        timers.clear(timer);
+        cancelTimeout();
         reject(error);
       },
     );

@@ -8,7 +8,8 @@ import {
   streaming,
   type TestServer,
 } from './testing/testServers';
-import { browserTimers, ManualTimers } from './timers';
+import { ManualClock } from '../kit/testing/manualClock';
+import { browserClock } from './browserClock';
 
 const servers: TestServer[] = [];
 const serve = async (...args: Parameters<typeof startServer>) => {
@@ -22,19 +23,19 @@ afterEach(async () => {
 
 describe('fetchHttp', () => {
   it('gives the body unchanged and leaves no timer behind', async () => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     const server = await serve(answering('203.0.113.7\n'));
-    await expect(fetchHttp({ timers }).get(server.url, 5000)).resolves.toBe('203.0.113.7\n');
-    expect(timers.pending()).toBe(0);
+    await expect(fetchHttp({ clock }).get(server.url, 5000)).resolves.toBe('203.0.113.7\n');
+    expect(clock.pending()).toBe(0);
   });
 
   it.each([
     ['a non-success status', () => serve(answering('203.0.113.7', 503)).then((s) => s.url), HttpStatusError],
     ['a refused connection', refusedUrl, TypeError],
   ])('fails on %s', async (_case, url, error) => {
-    const timers = new ManualTimers();
-    await expect(fetchHttp({ timers }).get(await url(), 5000)).rejects.toBeInstanceOf(error);
-    expect(timers.pending()).toBe(0);
+    const clock = new ManualClock();
+    await expect(fetchHttp({ clock }).get(await url(), 5000)).rejects.toBeInstanceOf(error);
+    expect(clock.pending()).toBe(0);
   });
 
   it.each([
@@ -48,26 +49,26 @@ describe('fetchHttp', () => {
     ],
   ])('times out on %s', async (_case, handler) => {
     const server = await serve(handler);
-    const failure = fetchHttp({ timers: browserTimers() }).get(server.url, 150);
+    const failure = fetchHttp({ clock: browserClock() }).get(server.url, 150);
     await expect(failure).rejects.toBeInstanceOf(HttpTimeoutError);
     await expect(failure).rejects.toMatchObject({ timeoutMs: 150 });
   });
 
   it('aborts exactly when the time-out falls due', async () => {
-    const timers = new ManualTimers();
+    const clock = new ManualClock();
     let signal: AbortSignal | undefined;
     const hanging: FetchFn = (_url, init) =>
       new Promise((_resolve, reject) => {
         signal = init.signal ?? undefined;
         signal?.addEventListener('abort', () => reject(signal?.reason));
       });
-    const failure = fetchHttp({ timers, fetch: hanging }).get('echo', 5000);
-    timers.advance(4999);
+    const failure = fetchHttp({ clock, fetch: hanging }).get('echo', 5000);
+    clock.advance(4999);
     expect(signal?.aborted).toBe(false);
-    timers.advance(1);
+    clock.advance(1);
     expect(signal?.aborted).toBe(true);
     await expect(failure).rejects.toBeInstanceOf(HttpTimeoutError);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('sends a plain GET without cookies, cache or referrer', async () => {
@@ -76,7 +77,7 @@ describe('fetchHttp', () => {
       seen.push(init);
       return new Response('1.2.3.4');
     };
-    await fetchHttp({ timers: new ManualTimers(), fetch }).get('echo', 5000);
+    await fetchHttp({ clock: new ManualClock(), fetch }).get('echo', 5000);
     expect(seen[0]).toMatchObject({
       method: 'GET',
       cache: 'no-store',
@@ -118,12 +119,12 @@ describe('fetchHttp with a byte limit', () => {
     ['an empty body', [], ''],
   ])('reads %s as Response.text() would', async (_case, parts, text) => {
     const server = await serve(inParts(parts));
-    await expect(fetchHttp({ timers: new ManualTimers() }).get(server.url, 5000, 16)).resolves.toBe(text);
+    await expect(fetchHttp({ clock: new ManualClock() }).get(server.url, 5000, 16)).resolves.toBe(text);
   });
 
   it('fails on one byte more than the limit', async () => {
     const server = await serve(inParts([Buffer.alloc(10, ' '), Buffer.alloc(7, ' ')]));
-    const failure = fetchHttp({ timers: new ManualTimers() }).get(server.url, 5000, 16);
+    const failure = fetchHttp({ clock: new ManualClock() }).get(server.url, 5000, 16);
     await expect(failure).rejects.toBeInstanceOf(HttpBodyTooLongError);
   });
 
@@ -131,14 +132,14 @@ describe('fetchHttp with a byte limit', () => {
     const total = 64 * 1024 * 1024;
     const body = streaming(total);
     const server = await serve(body.handler);
-    const timers = new ManualTimers();
-    await expect(fetchHttp({ timers }).get(server.url, 5000, 255)).rejects.toMatchObject({
+    const clock = new ManualClock();
+    await expect(fetchHttp({ clock }).get(server.url, 5000, 255)).rejects.toMatchObject({
       name: 'HttpBodyTooLongError',
       maxBytes: 255,
     });
     await new Promise((resolve) => setTimeout(resolve, 200));
     // What the connection's buffers took before the cancel reached the server: a few MB on loopback.
     expect(body.sent()).toBeLessThan(total / 4);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 });

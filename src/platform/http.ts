@@ -1,4 +1,4 @@
-import type { Timers } from './timers';
+import type { Clock } from '../kit/clock';
 
 export interface HttpClient {
   /**
@@ -39,12 +39,12 @@ const globalFetch: FetchFn = (input, init) => globalThis.fetch(input, init);
  * through an `AbortController`. No cookies, no cache: a stored answer would say nothing about the
  * network now.
  */
-export function fetchHttp(deps: { timers: Timers; fetch?: FetchFn }): HttpClient {
-  const { timers, fetch = globalFetch } = deps;
+export function fetchHttp(deps: { clock: Clock; fetch?: FetchFn }): HttpClient {
+  const { clock, fetch = globalFetch } = deps;
   return {
     async get(url, timeoutMs, maxBytes) {
       const controller = new AbortController();
-      const timer = timers.setTimeout(() => controller.abort(new HttpTimeoutError(timeoutMs)), timeoutMs);
+      const cancelTimeout = clock.after(timeoutMs, () => controller.abort(new HttpTimeoutError(timeoutMs)));
       try {
         const response = await fetch(url, {
           method: 'GET',
@@ -62,7 +62,7 @@ export function fetchHttp(deps: { timers: Timers; fetch?: FetchFn }): HttpClient
       } catch (error) {
         throw controller.signal.aborted ? controller.signal.reason : error;
       } finally {
-        timers.clear(timer);
+        cancelTimeout();
       }
     },
   };

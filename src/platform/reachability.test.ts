@@ -3,7 +3,7 @@ import { fetchHttp, type HttpClient } from './http';
 import { echoReachability, isIPv4Answer, MAX_ANSWER_BYTES } from './reachability';
 import { FakeDeviceNetwork } from './testing/fakeDeviceNetwork';
 import { answering, startServer, streaming } from './testing/testServers';
-import { ManualTimers } from './timers';
+import { ManualClock } from '../kit/testing/manualClock';
 
 describe('isIPv4Answer', () => {
   it.each([
@@ -88,7 +88,7 @@ describe('echoReachability', () => {
     try {
       const check = echoReachability({
         network: new FakeDeviceNetwork(),
-        http: fetchHttp({ timers: new ManualTimers() }),
+        http: fetchHttp({ clock: new ManualClock() }),
         services: [first.url, second.url],
       });
       await expect(check()).resolves.toBe(true);

@@ -80,7 +80,7 @@ describe('generator screen: generate and copy', () => {
       Object.defineProperty(document, 'execCommand', { value: execCommand, configurable: true });
       const t = startSheets({
         screen: 'L menu',
-        clipboard: (timers) => browserClipboard({}, document, timers, { maxFallbackLength: 10 }),
+        clipboard: (clock) => browserClipboard({}, document, clock, { maxFallbackLength: 10 }),
       });
       t.advance(1008);
       return { t, execCommand };

@@ -83,6 +83,24 @@ const planted: [string, string, string, string][] = [
     IMPORTS,
   ],
   [
+    'the app imports the manual clock',
+    'src/app.ts',
+    "import { ManualClock } from './kit/testing/manualClock';\nexport const c = ManualClock;",
+    IMPORTS,
+  ],
+  [
+    'the screen runtime imports the manual clock',
+    'src/engine/runtime.ts',
+    "import { ManualClock } from '../kit/testing/manualClock';\nexport const c = ManualClock;",
+    IMPORTS,
+  ],
+  [
+    'the clock port imports its manual double',
+    'src/kit/clock.ts',
+    "import { ManualClock } from './testing/manualClock';\nexport const c = ManualClock;",
+    IMPORTS,
+  ],
+  [
     'a tool imports the browser tests',
     'tools/screenshots/take.ts',
     "import { openApp } from '../../e2e/builds';\nexport const o = openApp;",

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../platform/testing/recordingLog';
-import { ManualTimers } from '../../platform/timers';
+import { manualClocks } from '../../kit/testing/manualClock';
 import { demoCloudSettings } from '../testing/demoCloud';
 import type { CloudServices } from '../CloudServices';
 import type { CloudTrigger } from '../context';
@@ -48,7 +48,7 @@ describe('the accounts service layer against the emulator', () => {
     cloud = new CloudServices({
       settings: demoCloudSettings,
       loadServiceLayer: async () => module,
-      timers: new ManualTimers(),
+      ...manualClocks(),
       log,
     });
     await raised('WhenUsersAreNotLoggedIn');

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { RecordingLog } from '../../platform/testing/recordingLog';
-import { ManualTimers } from '../../platform/timers';
+import { manualClocks } from '../../kit/testing/manualClock';
 import { demoCloudSettings } from '../testing/demoCloud';
 import { cloudConfig } from '../config';
 import { createServiceLayer } from './firebase';
@@ -21,7 +21,7 @@ afterEach(() => vi.unstubAllGlobals());
 
 async function startLayer() {
   const log = new RecordingLog();
-  const layer = createServiceLayer({ log, timers: new ManualTimers(), nativeAnalytics: undefined });
+  const layer = createServiceLayer({ log, ...manualClocks(), nativeAnalytics: undefined });
   const started = await layer.initFirebaseApp(cloudConfig(demoCloudSettings));
   return { layer, started, log };
 }

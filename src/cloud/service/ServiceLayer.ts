@@ -1,6 +1,6 @@
 import type { NativeAnalytics } from '../../platform/host';
+import type { Clock, WallClock } from '../../kit/clock';
 import type { Log } from '../../kit/log';
-import type { Timers } from '../../platform/timers';
 import type { CloudConfig } from '../config';
 
 /**
@@ -15,7 +15,8 @@ import type { CloudConfig } from '../config';
 /** What the component lends the layer. */
 export interface ServicePorts {
   log: Log;
-  timers: Timers;
+  clock: Clock;
+  wallClock: WallClock;
   nativeAnalytics: NativeAnalytics | undefined;
   /** The address of a local accounts emulator to use in place of the accounts service (tests, development). */
   authEmulator?: string;

@@ -1,26 +1,27 @@
-import type { TimerHandle, Timers } from '../../platform/timers';
+import type { Clock, WallClock } from '../../kit/clock';
 import { remainingParts } from './promoRules';
 import type { CountdownTick } from './ServiceLayer';
 
 /**
- * Ticks once at once, then every second, until the end has passed; then reports the end once. Each tick
- * reads the clock afresh, so late timers do not add up to drift. Returns the function that stops the ticking.
+ * Ticks once at once, then every second, until the end has passed; then reports the end once. The end is
+ * a calendar time, and each tick reads the calendar afresh, so late timers do not add up to drift.
+ * Returns the function that stops the ticking.
  */
 export function startTicking(
   end: number,
-  timers: Timers,
+  { clock, wallClock }: { clock: Clock; wallClock: WallClock },
   onTick: CountdownTick,
   onEnd: () => void,
 ): () => void {
-  let handle: TimerHandle | undefined;
+  let stopTimer: (() => void) | undefined;
   let stopped = false;
   const stop = () => {
     stopped = true;
-    timers.clear(handle);
-    handle = undefined;
+    stopTimer?.();
+    stopTimer = undefined;
   };
   const tick = () => {
-    const remaining = end - timers.now();
+    const remaining = end - wallClock.now();
     if (remaining > 0) {
       const { hours, minutes, seconds } = remainingParts(remaining);
       onTick(hours, minutes, seconds);
@@ -31,6 +32,6 @@ export function startTicking(
   };
   tick();
   // The first tick may have ended the countdown, or its handler may have stopped it.
-  if (!stopped) handle = timers.setInterval(tick, 1000);
+  if (!stopped) stopTimer = clock.every(1000, tick);
   return stop;
 }

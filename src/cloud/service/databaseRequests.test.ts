@@ -2,7 +2,8 @@ import type { DataSnapshot } from 'firebase/database';
 import { describe, expect, it } from 'vitest';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { flush } from '../../platform/testing/flush';
-import { ManualTimers, type Timers } from '../../platform/timers';
+import type { Clock, WallClock } from '../../kit/clock';
+import { ManualClock } from '../../kit/testing/manualClock';
 import { startTicking } from './countdown';
 import type { DatabaseApi } from './databaseApi';
 import { databaseFunctionsOver } from './databaseRequests';
@@ -12,13 +13,14 @@ const START = Date.parse('2026-03-01T08:00:00.000Z');
 
 function layerOver(database: DatabaseApi | null = new MemoryDatabase('https://db.test')) {
   const log = new RecordingLog();
-  const timers = new ManualTimers(START);
+  const clock = new ManualClock({ wallStart: START });
   const layer = databaseFunctionsOver(() => database ?? undefined, {
     log,
-    timers,
+    clock,
+    wallClock: clock.wall,
     nativeAnalytics: undefined,
   });
-  return { layer, log, timers };
+  return { layer, log, clock };
 }
 
 describe('the database requests over the client API', () => {
@@ -156,14 +158,14 @@ describe('setPromoDuration', () => {
 
   it('continues a promotion until the moment it ends', async () => {
     const database = new MemoryDatabase();
-    const { layer, timers } = layerOver(database);
+    const { layer, clock } = layerOver(database);
     await database.set(database.ref('promo'), {
       startTime: new Date(START).toISOString(),
       durationInSeconds: 10,
     });
-    timers.advance(9999);
+    clock.advance(9999);
     await expect(layer.setPromoDuration('promo', 1, true)).resolves.toBe(false);
-    timers.advance(1);
+    clock.advance(1);
     await expect(layer.setPromoDuration('promo', 1, true)).resolves.toBe(true);
   });
 });
@@ -171,7 +173,7 @@ describe('setPromoDuration', () => {
 describe('startPromoCountdownFromFirebase', () => {
   it('counts down from each report and stops following and ticking when asked', async () => {
     const database = new MemoryDatabase();
-    const { layer, timers } = layerOver(database);
+    const { layer, clock } = layerOver(database);
     await database.set(database.ref('promo'), {
       startTime: new Date(START).toISOString(),
       durationInSeconds: 90_061,
@@ -183,11 +185,11 @@ describe('startPromoCountdownFromFirebase', () => {
       () => ticks.push('end'),
     );
     await flush();
-    timers.advance(2000);
+    clock.advance(2000);
     expect(ticks).toEqual(['1:1:1', '1:1:0', '1:0:59']);
     stop();
-    timers.advance(5000);
-    expect([ticks.length, timers.pending(), database.listenerCount()]).toEqual([3, 0, 0]);
+    clock.advance(5000);
+    expect([ticks.length, clock.pending(), database.listenerCount()]).toEqual([3, 0, 0]);
   });
 
   it('warns when the subscription is refused and ends nothing', async () => {
@@ -209,23 +211,27 @@ describe('startPromoCountdownFromFirebase', () => {
 });
 
 describe('startTicking', () => {
-  /** Timers whose one interval the test fires itself, however late. */
-  function lateTimers() {
-    const timers = { clock: START, fire: () => {}, cleared: 0 };
-    const port: Timers = {
-      now: () => timers.clock,
-      setTimeout: () => ({ id: 0 }),
-      setInterval: (fn) => {
-        timers.fire = fn;
-        return { id: 1 };
+  /** A clock whose one interval the test fires itself, however late, beside a calendar it moves. */
+  function lateClock() {
+    const late = { calendar: START, fire: () => {}, cancelled: 0 };
+    const ignored = () => () => {};
+    const clock: Clock = {
+      now: () => 0,
+      after: ignored,
+      every: (_ms, run) => {
+        late.fire = run;
+        return () => void late.cancelled++;
       },
-      clear: () => void timers.cleared++,
+      frame: ignored,
+      idle: ignored,
+      soon: ignored,
     };
-    return { timers, port };
+    const wallClock: WallClock = { now: () => late.calendar };
+    return { late, port: { clock, wallClock } };
   }
 
-  it('reads the clock afresh at every tick, so late timers do not drift', () => {
-    const { timers, port } = lateTimers();
+  it('reads the calendar afresh at every tick, so late timers do not drift', () => {
+    const { late, port } = lateClock();
     const ticks: string[] = [];
     startTicking(
       START + 10_000,
@@ -233,14 +239,14 @@ describe('startTicking', () => {
       (h, m, s) => ticks.push(`${h}:${m}:${s}`),
       () => ticks.push('end'),
     );
-    timers.clock += 2700;
-    timers.fire();
-    timers.clock += 4000;
-    timers.fire();
-    timers.clock += 3300;
-    timers.fire();
+    late.calendar += 2700;
+    late.fire();
+    late.calendar += 4000;
+    late.fire();
+    late.calendar += 3300;
+    late.fire();
     expect(ticks).toEqual(['0:0:10', '0:0:7', '0:0:3', 'end']);
-    expect(timers.cleared).toBe(1);
+    expect(late.cancelled).toBe(1);
   });
 
   it.each([
@@ -249,28 +255,28 @@ describe('startTicking', () => {
     { remaining: 999, shown: '0:0:0' },
     { remaining: 1, shown: '0:0:0' },
   ])('shows $remaining ms as $shown', ({ remaining, shown }) => {
-    const timers = new ManualTimers(START);
+    const clock = new ManualClock({ wallStart: START });
     const ticks: string[] = [];
     const stop = startTicking(
       START + remaining,
-      timers,
+      { clock, wallClock: clock.wall },
       (h, m, s) => ticks.push(`${h}:${m}:${s}`),
       () => {},
     );
     stop();
     expect(ticks).toEqual([shown]);
-    expect(timers.pending()).toBe(0);
+    expect(clock.pending()).toBe(0);
   });
 
   it('ends at once, without a timer, when the end has passed', () => {
-    const timers = new ManualTimers(START);
+    const clock = new ManualClock({ wallStart: START });
     const events: string[] = [];
     startTicking(
       START,
-      timers,
+      { clock, wallClock: clock.wall },
       () => events.push('tick'),
       () => events.push('end'),
     );
-    expect([events, timers.pending()]).toEqual([['end'], 0]);
+    expect([events, clock.pending()]).toEqual([['end'], 0]);
   });
 });

@@ -6,13 +6,16 @@ import type { DatabaseFunctions, ServicePorts } from './ServiceLayer';
 type PromoFunctions = Pick<DatabaseFunctions, 'setPromoDuration' | 'startPromoCountdownFromFirebase'>;
 
 /** The promotion countdown over the database; `open` throws while the database is not started. */
-export function promoFunctions(open: () => DatabaseApi, { log, timers }: ServicePorts): PromoFunctions {
+export function promoFunctions(
+  open: () => DatabaseApi,
+  { log, clock, wallClock }: ServicePorts,
+): PromoFunctions {
   return {
     async setPromoDuration(path, hours, isNew) {
       const api = open();
       const at = api.ref(path);
       const current = (await api.get(at)).val() as unknown;
-      const now = timers.now();
+      const now = wallClock.now();
       if (isRunningPromo(current, now)) {
         log.info('Continuing with the existing promo.');
         return false;
@@ -45,7 +48,7 @@ export function promoFunctions(open: () => DatabaseApi, { log, timers }: Service
             onEnd();
             return;
           }
-          const stop = startTicking(promoEnd(record), timers, onTick, onEnd);
+          const stop = startTicking(promoEnd(record), { clock, wallClock }, onTick, onEnd);
           // The handlers of the first tick may have stopped this countdown, or written a newer record.
           if (stopped || report !== reports) stop();
           else stopTicking = stop;

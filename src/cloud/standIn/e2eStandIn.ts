@@ -43,7 +43,7 @@ export function createServiceLayer(ports: ServicePorts): ServiceLayer {
     ...databaseFunctionsOver(() => database, ports),
     initFirebaseApp: async () => started,
     listenAuthStateChange: (handler) => {
-      ports.timers.setTimeout(() => handler(null), 0);
+      ports.clock.after(0, () => handler(null));
       return () => {};
     },
     logFirebaseEvent: (name, parameters = {}) => deliverEvent(name, parameters, sinks, ports.log),

@@ -1,4 +1,4 @@
-import type { Timers } from '../../platform/timers';
+import type { Clock } from '../../kit/clock';
 import {
   NO_CURRENT_USER,
   type ActionCodeSettings,
@@ -22,7 +22,7 @@ interface Account {
 /**
  * An accounts service for tests: accounts by e-mail address, one signed-in user, and sign-in state reports
  * that arrive after the request settles, to every subscriber, as the cloud client sends them. The reports
- * wait on `timers` (the clock the component lends its service layer), so a test lets them arrive by running
+ * wait on the clock the component lends its service layer, so a test lets them arrive by running
  * that clock. `failNext` makes the next request fail with the given error.
  */
 export class FakeAccounts implements AuthFunctions {
@@ -33,7 +33,7 @@ export class FakeAccounts implements AuthFunctions {
   private failure: { error: unknown } | undefined;
   private made = 0;
 
-  constructor(private readonly timers: () => Timers) {}
+  constructor(private readonly clock: () => Clock) {}
 
   failNext(error: unknown): void {
     this.failure = { error };
@@ -142,7 +142,7 @@ export class FakeAccounts implements AuthFunctions {
   /** The state changes first; the report follows, after the request has settled. */
   private signIn(user: CloudUser | null): { user: CloudUser | null } {
     this.currentUser = user;
-    this.timers().setTimeout(() => this.report(user), 0);
+    this.clock().after(0, () => this.report(user));
     return { user };
   }
 

@@ -50,7 +50,7 @@ export class FakeServiceLayer implements ServiceLayer {
   /** The next fetches' outcomes, in order: true/false activates, anything else fails with that text. */
   fetchOutcomes: (boolean | string)[] = [];
   readonly calls: string[] = [];
-  readonly accounts = new FakeAccounts(() => this.lent().timers);
+  readonly accounts = new FakeAccounts(() => this.lent().clock);
   readonly database: MemoryDatabase;
   private databaseLayer: DatabaseFunctions | undefined;
 

@@ -1,12 +1,12 @@
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { flush } from '../../platform/testing/flush';
-import { ManualTimers } from '../../platform/timers';
+import { ManualClock } from '../../kit/testing/manualClock';
 import { demoCloudSettings } from './demoCloud';
 import { CloudServices } from '../CloudServices';
 import type { CloudTrigger } from '../context';
 import { FakeServiceLayer } from './FakeServiceLayer';
 
-/** A moment on the device clock that the tests start from. */
+/** A moment on the calendar that the tests start from. */
 export const START = Date.parse('2026-03-01T08:00:00.000Z');
 
 /**
@@ -19,11 +19,12 @@ export function cloudTestbed({
   tags = ['ok', 'failed'],
 } = {}) {
   const log = new RecordingLog();
-  const timers = new ManualTimers(START);
+  const clock = new ManualClock({ wallStart: START });
   const cloud = new CloudServices({
     settings: demoCloudSettings,
     loadServiceLayer: () => Promise.resolve(fake.module()),
-    timers,
+    clock,
+    wallClock: clock.wall,
     log,
   });
   const raised: string[] = [];
@@ -53,13 +54,13 @@ export function cloudTestbed({
    */
   const settle = async () => {
     await flush();
-    timers.advance(0);
+    clock.advance(0);
   };
   return {
     cloud,
     fake,
     log,
-    timers,
+    clock,
     raised,
     taken,
     settle,

@@ -2,26 +2,26 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_PLUGIN_EVENTS, type AdPluginEvent } from './adPlugin';
 import { SimulatedAdPlugin } from './simulatedAdPlugin';
-import { ManualTimers } from '../timers';
+import { ManualClock } from '../../kit/testing/manualClock';
 import { testAdService } from '../../ads/testing/adService';
 
 const DELAY = 300;
 const UNIT = 'unit-1';
 
-let timers: ManualTimers;
+let clock: ManualClock;
 let plugin: SimulatedAdPlugin;
 let events: [AdPluginEvent, unknown][];
 
 beforeEach(() => {
   document.body.replaceChildren();
-  timers = new ManualTimers();
-  plugin = new SimulatedAdPlugin({ dom: document, timers, delayMs: DELAY });
+  clock = new ManualClock();
+  plugin = new SimulatedAdPlugin({ dom: document, clock, delayMs: DELAY });
   events = [];
   for (const name of AD_PLUGIN_EVENTS) plugin.on(name, (members) => events.push([name, members]));
 });
 
 afterEach(() => {
-  expect(timers.pending()).toBe(0);
+  expect(clock.pending()).toBe(0);
 });
 
 const names = () => events.map(([name]) => name);
@@ -62,15 +62,15 @@ describe('full-screen ads', () => {
     '%s: loads after the delay, shows a placeholder, and its close control dismisses it',
     (kind, load, show, loaded, shown, paid, dismissed) => {
       plugin[load]({ adUnitId: UNIT, autoShow: false });
-      timers.advance(DELAY - 1);
+      clock.advance(DELAY - 1);
       expect(events).toEqual([]);
-      timers.advance(1);
+      clock.advance(1);
       expect(names()).toEqual([loaded]);
       expect(view(kind)).toBeNull();
 
       plugin[show]();
       expect(view(kind)).toBeNull();
-      timers.advance(0);
+      clock.advance(0);
       expect(view(kind)).not.toBeNull();
       expect(names()).toContain(shown);
       expect(events.find(([name]) => name === paid)).toEqual([paid, revenue()]);
@@ -84,18 +84,18 @@ describe('full-screen ads', () => {
 
   it('shows at once after loading when autoShow is yes', () => {
     plugin.loadAppOpenAd({ adUnitId: UNIT, autoShow: true });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(names()).toEqual(['on.appOpenAd.loaded', 'on.appOpenAd.show', 'on.appOpenAd.revenue']);
     expect(view('app-open')).not.toBeNull();
   });
 
   it('fails to show an ad that was not loaded, or one already shown', () => {
     plugin.showInterstitial();
-    timers.advance(0);
+    clock.advance(0);
     plugin.loadInterstitial({ adUnitId: UNIT, autoShow: true });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     plugin.showInterstitial();
-    timers.advance(0);
+    clock.advance(0);
     expect(names()).toEqual([
       'on.interstitial.failed.show',
       'on.interstitial.loaded',
@@ -109,13 +109,13 @@ describe('full-screen ads', () => {
   it('can be told to fail loading and showing, and to work again', () => {
     plugin.setFailing('loadInterstitial');
     plugin.loadInterstitial({ adUnitId: UNIT, autoShow: false });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     plugin.setFailing('loadInterstitial', false);
     plugin.setFailing('showInterstitial');
     plugin.loadInterstitial({ adUnitId: UNIT, autoShow: false });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     plugin.showInterstitial();
-    timers.advance(0);
+    clock.advance(0);
     expect(names()).toEqual([
       'on.interstitial.failed.load',
       'on.interstitial.loaded',
@@ -129,7 +129,7 @@ describe('full-screen ads', () => {
     ['skipped', false, ['on.rewarded.ad.skip', 'on.rewarded.dismissed']],
   ])('rewarded, reward %s: raises %j', (_, earn, expected) => {
     plugin.loadRewarded({ adUnitId: UNIT, autoShow: true });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     events = [];
     if (earn) click(view('rewarded')!.querySelector('[data-ad-reward]'));
     click(view('rewarded')!.querySelector('[data-ad-close]'));
@@ -149,7 +149,7 @@ describe('banner', () => {
       autoShow: true,
     });
     expect(view('banner')).toBeNull();
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     const banner = view('banner')!;
     expect([banner.style.position, banner.style.bottom, banner.style.left, banner.style.display]).toEqual([
       'fixed',
@@ -177,7 +177,7 @@ describe('banner', () => {
       autoResize: true,
       autoShow: false,
     });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(view('banner')!.style.display).toBe('none');
     expect(events[1]).toEqual(['on.is.collapsible', { collapsible: 'collapsible' }]);
 
@@ -186,7 +186,7 @@ describe('banner', () => {
       (report) => answers.push(report),
       (failure) => answers.push(['failed', failure]),
     );
-    timers.advance(0);
+    clock.advance(0);
     expect(answers).toEqual([revenue()]);
     expect(view('banner')!.style.display).toBe('flex');
 
@@ -194,7 +194,7 @@ describe('banner', () => {
     expect(view('banner')!.style.display).toBe('none');
     plugin.removeBanner();
     expect(view('banner')).toBeNull();
-    timers.advance(0);
+    clock.advance(0);
     expect(names().slice(-2)).toEqual(['on.banner.hide', 'on.banner.remove']);
   });
 
@@ -208,14 +208,14 @@ describe('banner', () => {
       autoResize: false,
       autoShow: true,
     });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(names()).toEqual(['on.banner.failed.load']);
     const failures: unknown[] = [];
     plugin.showBanner(
       () => failures.push('shown'),
       (failure) => failures.push(failure),
     );
-    timers.advance(0);
+    clock.advance(0);
     expect(failures).toEqual(['No banner has been loaded']);
     plugin.setFailing('hideBanner');
     plugin.setFailing('removeBanner');
@@ -228,7 +228,7 @@ describe('start-up and consent', () => {
   it('answers initialize with the start-up report of the consent state', () => {
     Object.assign(plugin.consent, { status: 1, gdprApplies: 1, purposeConsents: '11', tcString: 'tc' });
     plugin.initialize({ isUsingAdManagerRequest: true, isResponseInfo: false, isConsentDebug: true });
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(events).toEqual([
       [
         'on.sdkInitialization',
@@ -244,7 +244,7 @@ describe('start-up and consent', () => {
       (status) => answers.push(status),
       (failure) => answers.push(failure),
     );
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(names()).toEqual(['onConsentInfoUpdateSuccess', 'on.ConsentStatus.NOT_REQUIRED']);
     expect(answers).toEqual([2]);
 
@@ -253,7 +253,7 @@ describe('start-up and consent', () => {
       (status) => answers.push(status),
       (failure) => answers.push(failure),
     );
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(names().at(-1)).toBe('onConsentInfoUpdateFailure');
     expect(answers).toEqual([2, 'Consent information could not be updated']);
   });
@@ -264,17 +264,17 @@ describe('start-up and consent', () => {
       (info) => answers.push(info),
       (failure) => answers.push(failure),
     );
-    timers.advance(0);
+    clock.advance(0);
     click(view('privacy-options')!.querySelector('[data-ad-consent="yes"]'));
     expect(view('privacy-options')).toBeNull();
-    timers.advance(0);
+    clock.advance(0);
     expect(answers).toEqual([{ consented: true }]);
 
     plugin.readTcfValues(
       (values) => answers.push(values),
       (failure) => answers.push(failure),
     );
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(answers[1]).toEqual({
       IABTCF_gdprApplies: 0,
       IABTCF_PurposeConsents: '1111111111',
@@ -289,7 +289,7 @@ describe('start-up and consent', () => {
       () => failures.push('shown'),
       (failure) => failures.push(failure),
     );
-    timers.advance(0);
+    clock.advance(0);
     expect(names()).toEqual(['on.ConsentFormNotAvailable']);
     expect(failures).toHaveLength(1);
   });
@@ -309,7 +309,7 @@ describe('start-up and consent', () => {
       (status) => answers.push(status),
       (failure) => answers.push(failure),
     );
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(answers).toEqual([3]);
     expect(events).toEqual([['on.getIDFA.status', { status: 3 }]]);
   });
@@ -320,12 +320,12 @@ describe('with AdService', () => {
     const ads = testAdService({ plugin, dom: document });
     const dismissed: string[] = [];
     ads.onTrigger('OnInterstitialaddismissedfullscreencontent', () => dismissed.push('dismissed'));
-    timers.advance(DELAY); // the start-up report
+    clock.advance(DELAY); // the start-up report
     ads.actions.LoadInterstitialad(UNIT, 1);
-    timers.advance(DELAY);
+    clock.advance(DELAY);
     expect(ads.conditions.isInterstititalLoad()).toBe(true);
     ads.actions.ShowInterstitialad();
-    timers.advance(0);
+    clock.advance(0);
     // The revenue event of the impression already clears the flag.
     expect(ads.conditions.isInterstititalLoad()).toBe(false);
     click(view('interstitial')!.querySelector('[data-ad-close]'));

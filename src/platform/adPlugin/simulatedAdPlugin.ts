@@ -18,7 +18,7 @@ import { NO_BANNER_LOADED } from './adPlugin';
 import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from './formats';
 import { FORMATS } from './simulatedAdFormats';
 import { drawBanner, drawFullScreenAd, drawPrivacyOptionsForm, showBannerView } from './simulatedAdViews';
-import type { Timers } from '../timers';
+import type { Clock } from '../../kit/clock';
 import { Triggers } from '../../kit/triggers';
 
 /** The simulated consent statuses; a status is its index, as the phone reports it. */
@@ -36,7 +36,7 @@ export interface SimulatedConsent {
 
 export interface SimulatedAdPluginPorts {
   dom: Document;
-  timers: Timers;
+  clock: Clock;
   /** How long a load or a consent answer takes. */
   delayMs?: number;
 }
@@ -65,7 +65,7 @@ export class SimulatedAdPlugin implements AdPlugin {
     formAvailable: true,
   };
   private readonly dom: Document;
-  private readonly timers: Timers;
+  private readonly clock: Clock;
   private readonly delayMs: number;
   private readonly failing = new Set<AdRequest>();
   private readonly listeners = new Triggers<AdPluginEvent, unknown>();
@@ -84,9 +84,9 @@ export class SimulatedAdPlugin implements AdPlugin {
   private banner: { view: HTMLElement; adUnitId: string } | undefined;
   private targetingRecord: TargetingRecord | undefined;
 
-  constructor({ dom, timers, delayMs = DEFAULT_DELAY_MS }: SimulatedAdPluginPorts) {
+  constructor({ dom, clock, delayMs = DEFAULT_DELAY_MS }: SimulatedAdPluginPorts) {
     this.dom = dom;
-    this.timers = timers;
+    this.clock = clock;
     this.delayMs = delayMs;
   }
 
@@ -311,6 +311,6 @@ export class SimulatedAdPlugin implements AdPlugin {
   }
 
   private later(ms: number, fn: () => void): void {
-    this.timers.setTimeout(fn, ms);
+    this.clock.after(ms, fn);
   }
 }

@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { describe, expect, it, vi } from 'vitest';
-import { ManualTimers } from '../timers';
+import { ManualClock } from '../../kit/testing/manualClock';
 import { ENCODE_PIECE, webFileShare, type ShareNavigator } from './webFileShare';
 
 function setUp(nav: ShareNavigator) {
-  const timers = new ManualTimers();
+  const clock = new ManualClock();
   const urls = { createObjectURL: vi.fn((_file: Blob) => 'blob:file-1'), revokeObjectURL: vi.fn() };
   const clicked: { href: string; download: string; text: Blob }[] = [];
   vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
@@ -14,8 +14,8 @@ function setUp(nav: ShareNavigator) {
       text: urls.createObjectURL.mock.calls.at(-1)![0],
     });
   });
-  const share = webFileShare({ nav, doc: document, urls: urls as never, timers });
-  return { share, timers, urls, clicked };
+  const share = webFileShare({ nav, doc: document, urls: urls as never, clock });
+  return { share, clock, urls, clicked };
 }
 
 const TEXT = '000000*000001*ä*';
@@ -45,7 +45,7 @@ describe('webFileShare', () => {
     ],
     ['where share has no canShare', { share: () => Promise.reject(new Error('unused')) }],
   ])('saves it as a download %s, and frees its address later', async (_, nav) => {
-    const { share, clicked, urls, timers } = setUp(nav);
+    const { share, clicked, urls, clock } = setUp(nav);
     expect(await share.shareFile('varlo-6d-2-baris.txt', TEXT, 'Varlo 6D')).toBe('saved');
     expect(clicked.map(({ href, download }) => [href, download])).toEqual([
       ['blob:file-1', 'varlo-6d-2-baris.txt'],
@@ -53,7 +53,7 @@ describe('webFileShare', () => {
     expect(await clicked[0]!.text.text()).toBe(TEXT);
     expect(document.querySelector('a')).toBeNull();
     expect(urls.revokeObjectURL).not.toHaveBeenCalled();
-    timers.advance(60_000);
+    clock.advance(60_000);
     expect(urls.revokeObjectURL).toHaveBeenCalledWith('blob:file-1');
   });
 
@@ -65,7 +65,7 @@ describe('webFileShare', () => {
 
   it('makes the file from pieces encoded in the background, a surrogate pair across two pieces kept whole', async () => {
     const shared: File[] = [];
-    const { share, timers } = setUp({
+    const { share, clock } = setUp({
       canShare: () => true,
       share: async (data) => void shared.push(data.files![0]!),
     });
@@ -75,9 +75,9 @@ describe('webFileShare', () => {
     const encoded = vi.spyOn(globalThis, 'Blob').mockImplementation(function (...args) {
       return new RealBlob(...args);
     });
-    for (let ticks = 0; timers.pending() > 0; ticks++) {
+    for (let ticks = 0; clock.pending() > 0; ticks++) {
       expect(ticks).toBeLessThan(10);
-      timers.advance(0);
+      clock.advance(0);
     }
     const piecesMade = encoded.mock.calls.length;
     expect(piecesMade).toBe(8);
@@ -90,15 +90,15 @@ describe('webFileShare', () => {
 
   it('stops the background work once released, and still makes the whole file when asked', async () => {
     const shared: File[] = [];
-    const { share, timers } = setUp({
+    const { share, clock } = setUp({
       canShare: () => true,
       share: async (data) => void shared.push(data.files![0]!),
     });
     const text = '12*'.repeat(2 * ENCODE_PIECE);
     share.prepare(text);
     share.release();
-    timers.advance(0);
-    expect(timers.pending()).toBe(0);
+    clock.advance(0);
+    expect(clock.pending()).toBe(0);
     await share.shareFile('a.txt', text, 'Varlo 6D');
     expect(await shared[0]!.text()).toBe(text);
   });

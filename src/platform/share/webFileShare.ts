@@ -1,4 +1,4 @@
-import type { Timers } from '../timers';
+import type { Clock } from '../../kit/clock';
 import type { FileOutcome, FileShare } from './fileShare';
 
 /** The parts of `navigator` the file share uses; both are missing where the Web Share API is. */
@@ -11,7 +11,7 @@ export interface WebFileSharePorts {
   nav: ShareNavigator;
   doc: Pick<Document, 'createElement' | 'body'>;
   urls: Pick<typeof URL, 'createObjectURL' | 'revokeObjectURL'>;
-  timers: Timers;
+  clock: Clock;
 }
 
 /** A download's address stays valid this long after the click, which the browser needs to start it. */
@@ -36,7 +36,7 @@ interface Encoding {
  * The web edition's file share: the Web Share API with files where `navigator.canShare` accepts the file,
  * otherwise a download of it. The text is encoded once, into pieces the file is then made of.
  */
-export function webFileShare({ nav, doc, urls, timers }: WebFileSharePorts): FileShare {
+export function webFileShare({ nav, doc, urls, clock }: WebFileSharePorts): FileShare {
   let encoding: Encoding | undefined;
 
   const encodeNext = (job: Encoding) => {
@@ -49,10 +49,10 @@ export function webFileShare({ nav, doc, urls, timers }: WebFileSharePorts): Fil
   };
   const encodeSome = (job: Encoding) => {
     if (encoding !== job) return;
-    const until = timers.now() + TICK_MS;
+    const until = clock.now() + TICK_MS;
     do encodeNext(job);
-    while (job.at < job.text.length && timers.now() < until);
-    if (job.at < job.text.length) timers.setTimeout(() => encodeSome(job), 0);
+    while (job.at < job.text.length && clock.now() < until);
+    if (job.at < job.text.length) clock.after(0, () => encodeSome(job));
   };
   const fileOf = (name: string, text: string) => {
     const job = encoding?.text === text ? encoding : { text, pieces: [], at: 0 };
@@ -64,7 +64,7 @@ export function webFileShare({ nav, doc, urls, timers }: WebFileSharePorts): Fil
     prepare(text) {
       const job: Encoding = { text, pieces: [], at: 0 };
       encoding = job;
-      timers.setTimeout(() => encodeSome(job), 0);
+      clock.after(0, () => encodeSome(job));
     },
     release() {
       encoding = undefined;
@@ -83,7 +83,7 @@ export function webFileShare({ nav, doc, urls, timers }: WebFileSharePorts): Fil
       doc.body.append(link);
       link.click();
       link.remove();
-      timers.setTimeout(() => urls.revokeObjectURL(address), REVOKE_AFTER_MS);
+      clock.after(REVOKE_AFTER_MS, () => urls.revokeObjectURL(address));
       return 'saved';
     },
   };

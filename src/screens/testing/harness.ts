@@ -1,11 +1,11 @@
 import { ManualFrames } from '../../engine/frames';
+import { ManualClock } from '../../kit/testing/manualClock';
 import { Runtime } from '../../engine/runtime';
 import { createStage } from '../../engine/stage';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { KeyValueStore } from '../../platform/keyValueStore';
 import { memoryBackend } from '../../platform/testing/memoryBackend';
 import type { Clipboard } from '../../platform/clipboard';
-import { ManualTimers } from '../../platform/timers';
 import { ComboGenerator } from '../../generator/ComboGenerator';
 import { resultLimit } from '../../generator/combinations';
 import { DigitFormulas } from '../../formulas/DigitFormulas';
@@ -28,13 +28,13 @@ export function startSheets(
     stored?: Record<string, number>;
     offline?: boolean;
     maxResultLength?: number;
-    /** The clipboard in place of one that takes every text; `timers` are the harness's clock. */
-    clipboard?: (timers: ManualTimers) => Clipboard;
+    /** The clipboard in place of one that takes every text, on the harness's clock. */
+    clipboard?: (clock: ManualClock) => Clipboard;
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
   const frames = new ManualFrames(16);
-  const timers = new ManualTimers();
+  const clock = new ManualClock();
   const log = new RecordingLog();
   const clipboardTexts: string[] = [];
   const clipboard = { refuses: false };
@@ -49,12 +49,12 @@ export function startSheets(
     vars: new AppVariables(),
     countReads: new CountReads(),
     combo: new ComboGenerator({
-      clipboard: options.clipboard?.(timers) ?? { writeText: (text) => void clipboardTexts.push(text) },
+      clipboard: options.clipboard?.(clock) ?? { writeText: (text) => void clipboardTexts.push(text) },
       log,
       maxResultLength: options.maxResultLength,
     }),
     formulas: new DigitFormulas({ log }),
-    toast: new ToastNotifier({ dom: document, timers }),
+    toast: new ToastNotifier({ dom: document, clock }),
     ads,
     cloud,
     network,
@@ -100,7 +100,7 @@ export function startSheets(
     backend,
     log,
     frames,
-    timers,
+    clock,
     runtime,
     clipboardTexts,
     clipboard,
@@ -132,7 +132,7 @@ export function startSheets(
     },
     advance(ms: number) {
       frames.advance(ms);
-      timers.advance(ms);
+      clock.advance(ms);
     },
   };
 }
