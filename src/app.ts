@@ -4,7 +4,7 @@ import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import type { Clock } from './kit/clock';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
-import { browserFrames, browserScheduler, type FrameSource } from './engine/frames';
+import { browserScheduler } from './engine/frames';
 import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
@@ -46,7 +46,6 @@ export interface AppOptions {
   /** The phone's own file share, where the edition brings one; otherwise the Web Share API or a download. */
   fileShare?: FileShare;
   clock?: Clock;
-  frames?: FrameSource;
   /** The ad units and choices, where they are not the build's settings (a debuggable Android build). */
   adSettings?: AdSettings;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
@@ -128,7 +127,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const runtime = new Runtime({
     doc,
     stage,
-    frames: options.frames ?? browserFrames(win),
+    clock,
     screens: appScreens(app),
     log: consoleLog('Runtime'),
     editors,

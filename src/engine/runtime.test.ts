@@ -1,10 +1,10 @@
 // @vitest-environment happy-dom
 import { beforeEach, describe, expect, it } from 'vitest';
 import { RecordingLog } from '../platform/testing/recordingLog';
+import { ManualClock } from '../kit/testing/manualClock';
 import { Triggers } from '../kit/triggers';
 import type { ScreenContext } from './context';
 import type { ControlSpec } from './controls';
-import { ManualFrames } from './frames';
 import { Runtime, type ScreenDefinition } from './runtime';
 import { every, everyFrame, onPress, onStart, onTrigger, type Sheet } from './sheet';
 import { createStage } from './stage';
@@ -20,13 +20,13 @@ const BUTTON: ControlSpec = {
 };
 
 describe('Runtime', () => {
-  let frames: ManualFrames;
+  let clock: ManualClock;
   let seen: string[];
   let log: RecordingLog;
 
   beforeEach(() => {
     document.body.innerHTML = '<div id="app"></div>';
-    frames = new ManualFrames(16);
+    clock = new ManualClock({ frameMs: 16 });
     seen = [];
     log = new RecordingLog();
   });
@@ -35,7 +35,7 @@ describe('Runtime', () => {
     const runtime = new Runtime({
       doc: document,
       stage: createStage(document, document.getElementById('app')!),
-      frames,
+      clock,
       screens,
       log,
       ...(exit ? { exit } : {}),
@@ -69,16 +69,16 @@ describe('Runtime', () => {
   it('fires timers from the screen start, runs waits later, and drops both when the screen ends', () => {
     const runtime = run({
       A: screen([
-        onStart((s) => s.wait(1, () => seen.push(`wait@${frames.now()}`))),
-        every(0.5, () => seen.push(`tick@${frames.now()}`)),
+        onStart((s) => s.wait(1, () => seen.push(`wait@${clock.now()}`))),
+        every(0.5, () => seen.push(`tick@${clock.now()}`)),
         onPress('Go', (s) => s.goTo('B')),
       ]),
       B: screen([]),
     });
-    frames.advance(1008);
+    clock.advance(1008);
     expect(seen).toEqual(['tick@512', 'wait@1008', 'tick@1008']);
     press('Go');
-    frames.advance(2000);
+    clock.advance(2000);
     expect(seen).toHaveLength(3);
     expect(runtime.screenName).toBe('B');
   });
@@ -89,16 +89,16 @@ describe('Runtime', () => {
     runtime.restart();
     contexts[0]!.wait(1, () => seen.push('stale'));
     contexts[1]!.wait(1, () => seen.push('current'));
-    frames.advance(1008);
+    clock.advance(1008);
     expect(contexts).toHaveLength(2);
     expect(seen).toEqual(['current']);
   });
 
   it('caps the time one frame can add, so a long pause does not jump the screen ahead', () => {
     run({ A: screen([every(1, () => seen.push('tick'))]) });
-    frames.frame(60_000);
+    clock.sleep(60_000);
     expect(seen).toEqual([]);
-    frames.advance(800);
+    clock.advance(800);
     expect(seen).toEqual(['tick']);
   });
 
@@ -151,7 +151,7 @@ describe('Runtime', () => {
         ),
       ]),
     });
-    frames.advance(16);
+    clock.advance(16);
     expect(seen).toEqual(['frame']);
     expect(log.texts('error')[0]).toContain('broken');
   });

@@ -1,10 +1,10 @@
+import type { Clock } from '../kit/clock';
 import type { Log } from '../kit/log';
 import { Triggers } from '../kit/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';
 import { Control, type ControlSpec } from './controls';
 import { showPanel, type OpenPanel, type PanelDefinition } from './panel';
-import type { FrameSource } from './frames';
 import { offStage, readingOrder, type Placed } from './readingOrder';
 import type { Handler, Sheet } from './sheet';
 import type { Stage } from './stage';
@@ -20,7 +20,8 @@ export interface ScreenDefinition {
 export interface RuntimeOptions {
   doc: Document;
   stage: Stage;
-  frames: FrameSource;
+  /** The screens' time and frames. */
+  clock: Clock;
   screens: Readonly<Record<string, ScreenDefinition>>;
   log: Log;
   /** The result box's editor, loaded on its own; without it the box is a plain text area. */
@@ -56,7 +57,7 @@ export class Runtime {
   private current: ActiveScreen | undefined;
   private pendingMove: string | undefined;
   private depth = 0;
-  private frameId: number | undefined;
+  private cancelFrame: (() => void) | undefined;
   private lastFrame = 0;
   private closed = false;
   private pressing: Control | undefined;
@@ -127,7 +128,7 @@ export class Runtime {
   /** Enters the first screen and starts the frame loop. */
   start(screen: string): void {
     this.dispatch(() => this.goTo(screen));
-    this.lastFrame = this.options.frames.now();
+    this.lastFrame = this.options.clock.now();
     this.scheduleFrame();
   }
 
@@ -149,7 +150,7 @@ export class Runtime {
     }
     this.closed = true;
     this.endScreen();
-    if (this.frameId !== undefined) this.options.frames.cancelFrame(this.frameId);
+    this.cancelFrame?.();
     const { doc, stage } = this.options;
     const notice = doc.createElement('div');
     notice.dataset.closed = '';
@@ -366,14 +367,14 @@ export class Runtime {
   }
 
   private scheduleFrame(): void {
-    this.frameId = this.options.frames.requestFrame(() => this.onFrame());
+    this.cancelFrame = this.options.clock.frame(() => this.onFrame());
   }
 
   private onFrame(): void {
     if (this.closed) return;
-    const now = this.options.frames.now();
-    // A clock that is not monotonic (an injected frame source, or one restarted under the runtime) may
-    // report a time before the last frame: that frame adds nothing, as the screen's time must never run
+    const now = this.options.clock.now();
+    // A clock that breaks its promise of monotonic time (one restarted under the runtime) may report a
+    // time before the last frame: that frame adds nothing, as the screen's time must never run
     // backwards and fire its `every` handlers twice. The upper bound is the sleep cap above.
     const delta = Math.min(Math.max(0, now - this.lastFrame), MAX_FRAME_MS);
     this.lastFrame = now;

@@ -1,4 +1,3 @@
-import { ManualFrames } from '../../engine/frames';
 import { ManualClock } from '../../kit/testing/manualClock';
 import { Runtime } from '../../engine/runtime';
 import { createStage } from '../../engine/stage';
@@ -33,8 +32,7 @@ export function startSheets(
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
-  const frames = new ManualFrames(16);
-  const clock = new ManualClock();
+  const clock = new ManualClock({ frameMs: 16 });
   const log = new RecordingLog();
   const clipboardTexts: string[] = [];
   const clipboard = { refuses: false };
@@ -78,7 +76,7 @@ export function startSheets(
   const runtime = new Runtime({
     doc: document,
     stage,
-    frames,
+    clock,
     screens: appScreens(app),
     log,
     exit: () => exited++,
@@ -99,7 +97,6 @@ export function startSheets(
     network,
     backend,
     log,
-    frames,
     clock,
     runtime,
     clipboardTexts,
@@ -131,7 +128,6 @@ export function startSheets(
       list.dispatchEvent(new Event('change', { bubbles: true }));
     },
     advance(ms: number) {
-      frames.advance(ms);
       clock.advance(ms);
     },
   };
