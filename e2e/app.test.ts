@@ -7,7 +7,7 @@ import { openApp } from './builds';
 const chromium = useChromium();
 
 const screenName = (page: Page) => page.locator('.stage').getAttribute('data-screen');
-const inter = (page: Page) => page.evaluate(() => window.varlo!.vars.inter);
+const inter = (page: Page) => page.evaluate(() => window.varlo!.count.inter);
 const stored = (page: Page) =>
   page.evaluate(
     () =>

@@ -92,7 +92,7 @@ describe('generator screen in Chromium', () => {
     await button(page, 'Generate').click();
     expect(await result()).toBe('13*14*23*24*');
     const counted = () =>
-      page.evaluate(() => (window as unknown as { varlo: { vars: { inter: number } } }).varlo.vars.inter);
+      page.evaluate(() => (window as unknown as { varlo: { count: { inter: number } } }).varlo.count.inter);
     const before = await counted();
 
     await control(page, 'List').selectOption('6D');

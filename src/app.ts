@@ -36,7 +36,7 @@ import {
 } from './project/settings';
 import { appScreens, LOADING } from './screens/screens';
 import type { AppServices } from './screens/services';
-import { CountReads } from './screens/countReads';
+import { GenerateCount } from './screens/generateCount';
 import { AppVariables } from './screens/variables';
 
 export interface AppOptions {
@@ -100,7 +100,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   };
   const app: AppServices = {
     vars: new AppVariables(),
-    countReads: new CountReads(),
+    count: new GenerateCount(components.store),
     ...components,
     units: {
       banner: ads.bannerUnit,

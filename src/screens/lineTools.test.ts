@@ -85,11 +85,11 @@ describe('line tools screen: start', () => {
     const t = lineTools();
     t.ads.interstitialLoaded = true;
     for (let i = 0; i < 4; i++) t.press('Generate');
-    expect(t.app.vars.inter).toBe(4);
+    expect(t.app.count.inter).toBe(4);
     t.press('Generate');
     frame(t);
     expect(t.calls.filter(([name]) => name === 'ShowInterstitialad')).toHaveLength(1);
-    expect(t.app.vars.inter).toBe(0);
+    expect(t.app.count.inter).toBe(0);
   });
 });
 
@@ -183,7 +183,7 @@ describe('line tools screen: building', () => {
     expect(toast(t)).toBe('12 kombinasi, batas 20');
     expect(t.text('TextInput')).toBe('12*21*');
     expect(total(t)).toBe('Total: 2 line');
-    expect(t.app.vars.inter).toBe(2);
+    expect(t.app.count.inter).toBe(2);
   });
 
   it('keeps the discount within 0 and 100 per cent', () => {

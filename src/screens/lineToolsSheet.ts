@@ -29,7 +29,6 @@ import { SECTION_TABS, showSection } from './lineTools/sections';
 import { MENU } from './menuSheet';
 import {
   checkNoInternet,
-  countGenerate,
   fetchRemoteNotice,
   gateWhenOffline,
   serviceHandlers,
@@ -119,7 +118,7 @@ export function lineToolsSheet(app: AppServices): Sheet {
       try {
         generate(screen, app, state);
       } finally {
-        countGenerate(app);
+        app.count.pressed();
       }
     }),
     ...copyHandlers(app),

@@ -14,7 +14,6 @@ import {
 } from './generatorSteps';
 import {
   checkNoInternet,
-  countGenerate,
   fetchRemoteNotice,
   gateWhenOffline,
   serviceHandlers,
@@ -61,7 +60,7 @@ export function menuSheet(app: AppServices): Sheet {
         ...(DIGIT_FIELDS.map(text) as [string, string, string, string, string, string]),
         'tag',
       );
-      countGenerate(app);
+      app.count.pressed();
     }),
     onTrigger(
       combo,
@@ -87,6 +86,7 @@ export function menuSheet(app: AppServices): Sheet {
     }),
     onPress('Reset', (screen) => {
       vars.reset();
+      app.count.reset();
       screen.restart();
     }),
     onPress('Exit', (screen) => screen.close()),

@@ -12,13 +12,13 @@ describe('stored Generate count and interstitial pacing', () => {
   it('reads the stored count back at the screen start', async () => {
     const t = startSheets({ screen: 'L menu', stored: { inter: 3 } });
     await flush();
-    expect(t.app.vars.inter).toBe(3);
+    expect(t.app.count.inter).toBe(3);
   });
 
   it('leaves the count unchanged when nothing is stored', async () => {
     const t = startSheets({ screen: 'L menu' });
     await flush();
-    expect(t.app.vars.inter).toBe(0);
+    expect(t.app.count.inter).toBe(0);
   });
 
   it('shows a loaded interstitial in the frame after the fifth press; its dismissal stores 0 and logs', async () => {
@@ -33,13 +33,14 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.backend.data.get('inter')).toBe(5);
     t.advance(16);
     expect(shown(t)).toBe(1);
-    expect(t.app.vars.inter).toBe(0);
+    expect(t.app.count.inter).toBe(0);
     await flush();
     expect(t.backend.data.get('inter')).toBe(0);
 
-    t.app.vars.inter = 2;
+    generate(t, 2);
+    expect(t.app.count.inter).toBe(2);
     t.ads.triggers.raise('OnInterstitialaddismissedfullscreencontent');
-    expect(t.app.vars.inter).toBe(0);
+    expect(t.app.count.inter).toBe(0);
     expect(t.calls.at(-1)).toEqual([
       'LogEvent',
       'Show_interstitital_varlo_6D',
@@ -57,27 +58,25 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.backend.data.get('inter')).toBe(7);
     t.press('> MB ML IX');
     await flush();
-    expect(t.app.vars.inter).toBe(7);
+    expect(t.app.count.inter).toBe(7);
     t.ads.interstitialLoaded = true;
     t.advance(16);
     expect(shown(t)).toBe(1);
-    expect(t.app.vars.inter).toBe(0);
+    expect(t.app.count.inter).toBe(0);
   });
 
   it('Reset with the count at 4: 0 for a moment, then 4 again once the store has answered', async () => {
-    const t = startSheets({ screen: 'L menu', stored: { inter: 4 } });
+    const t = startSheets({ screen: 'L menu', stored: { inter: 3 } });
     await flush();
     t.advance(1008);
     t.type('1D', '1');
     t.type('2D', '2');
     t.press('Generate');
     await flush();
-    t.backend.data.set('inter', 4);
-    t.app.vars.inter = 4;
     t.press('Reset');
-    expect(t.app.vars.inter).toBe(0);
+    expect(t.app.count.inter).toBe(0);
     await flush();
-    expect(t.app.vars.inter).toBe(4);
+    expect(t.app.count.inter).toBe(4);
   });
 
   it('a generation above the result limit keeps the result on screen and is still counted', async () => {
@@ -95,7 +94,7 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.text('TextInput')).toBe('13*14*23*24*');
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
     expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
-    expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
+    expect([t.app.count.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
     expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual([
       '16777216 kombinasi, batas 1000',
     ]);
@@ -135,16 +134,16 @@ describe('stored Generate count and interstitial pacing', () => {
       const t = startSheets({ screen: 'L menu', stored });
       await flush();
       const answer = lateReads(t);
-      t.app.vars.inter = 0; // as at a fresh start of the app
+      t.app.count.reset(); // 0 in memory, as at a fresh start of the app
       t.press('> MB ML IX');
       generate(t, presses);
       await flush();
       expect(t.backend.data.get('inter')).toBe(stored.inter);
       await answer();
-      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([counted, counted]);
+      expect([t.app.count.inter, t.backend.data.get('inter')]).toEqual([counted, counted]);
       generate(t, 1);
       await flush();
-      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([counted + 1, counted + 1]);
+      expect([t.app.count.inter, t.backend.data.get('inter')]).toEqual([counted + 1, counted + 1]);
     });
 
     it('a press during a Reset keeps the stored count and adds to it', async () => {
@@ -158,9 +157,9 @@ describe('stored Generate count and interstitial pacing', () => {
       const answer = lateReads(t);
       t.press('Reset');
       t.press('Generate');
-      expect(t.app.vars.inter).toBe(1);
+      expect(t.app.count.inter).toBe(1);
       await answer();
-      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([6, 6]);
+      expect([t.app.count.inter, t.backend.data.get('inter')]).toEqual([6, 6]);
     });
 
     it('an interstitial shown before the read answers sets the count to 0, whatever the read brings', async () => {
@@ -175,7 +174,7 @@ describe('stored Generate count and interstitial pacing', () => {
       expect(shown(t)).toBe(1);
       generate(t, 1);
       await answer();
-      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([1, 1]);
+      expect([t.app.count.inter, t.backend.data.get('inter')]).toEqual([1, 1]);
     });
 
     it('a read that fails lets the presses through as counted', async () => {
@@ -183,7 +182,7 @@ describe('stored Generate count and interstitial pacing', () => {
       t.backend.get = () => Promise.reject(new Error('blocked'));
       generate(t, 2);
       await flush();
-      expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([2, 2]);
+      expect([t.app.count.inter, t.backend.data.get('inter')]).toEqual([2, 2]);
     });
   });
 });

@@ -10,8 +10,8 @@ import { asText } from './writing';
 const CONFIG_TAG = 'tagConfig';
 
 /** Screen start, at once: ask for the stored count and start the two connection checks. */
-export function startChecks({ store, network, countReads }: AppServices): void {
-  countReads.opened();
+export function startChecks({ store, network, count }: AppServices): void {
+  count.readStarted();
   store.actions.exists(STORED_COUNT_KEY);
   network.actions.checkConnection();
   network.actions.checkOnlineStatus();
@@ -60,33 +60,9 @@ export function checkNoInternet(
   if (network.conditions.isConnection(NO_CONNECTION)) gate(screen, captions);
 }
 
-function storeCount(app: AppServices): void {
-  // While a screen start's read is out, the write waits for it (see CountReads).
-  if (!app.countReads.reading) app.store.actions.set(STORED_COUNT_KEY, app.vars.inter);
-}
-
-/** After a Generate press: one more press since the last interstitial. */
-export function countGenerate(app: AppServices): void {
-  app.vars.inter += 1;
-  if (app.countReads.reading) app.countReads.pressed();
-  storeCount(app);
-}
-
-function clearCount(app: AppServices): void {
-  app.vars.inter = 0;
-  if (app.countReads.reading) app.countReads.cleared();
-  storeCount(app);
-}
-
-function readAnswered(app: AppServices, stored: number | undefined): void {
-  const { count, store } = app.countReads.answered(app.vars.inter, stored);
-  app.vars.inter = count;
-  if (store) storeCount(app);
-}
-
 /** The working screens' handlers for the stored count, the interstitial pacing and the remote notice. */
 export function serviceHandlers(app: AppServices): Handler[] {
-  const { store, ads, cloud, vars } = app;
+  const { store, ads, cloud, count } = app;
   return [
     onTrigger(
       store,
@@ -102,20 +78,20 @@ export function serviceHandlers(app: AppServices): Handler[] {
       () => store.conditions.got(STORED_COUNT_KEY),
       () => {
         const stored = store.expressions.value();
-        readAnswered(app, typeof stored === 'number' ? stored : undefined);
+        count.readAnswered(typeof stored === 'number' ? stored : undefined);
       },
     ),
     onTrigger(
       store,
       'missing',
       () => store.conditions.missing(STORED_COUNT_KEY),
-      () => readAnswered(app, undefined),
+      () => count.readAnswered(undefined),
     ),
     everyFrame(
-      () => vars.inter >= INTERSTITIAL_EVERY && ads.conditions.isInterstititalLoad(),
+      () => count.inter >= INTERSTITIAL_EVERY && ads.conditions.isInterstititalLoad(),
       () => {
         ads.actions.ShowInterstitialad();
-        clearCount(app);
+        count.cleared();
       },
     ),
     onTrigger(
@@ -123,7 +99,7 @@ export function serviceHandlers(app: AppServices): Handler[] {
       'OnInterstitialaddismissedfullscreencontent',
       () => true,
       () => {
-        clearCount(app);
+        count.cleared();
         cloud.actions.LogEvent(ANALYTICS.interstitialShown, ANALYTICS.interstitialShown);
       },
     ),

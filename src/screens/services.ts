@@ -1,6 +1,6 @@
 import type { TriggerSource } from '../engine/sheet';
 import type { TextRun } from '../engine/resultBox/textEditor';
-import type { CountReads } from './countReads';
+import type { GenerateCount } from './generateCount';
 import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
 
@@ -123,8 +123,7 @@ export interface AdUnits {
 /** Everything the three sheets reach: the app-level variables and the app-wide components. */
 export interface AppServices {
   vars: AppVariables;
-  /** The stored count's reads in flight, which the count's writes wait for. */
-  countReads: CountReads;
+  count: GenerateCount;
   combo: ComboPort;
   formulas: FormulasPort;
   toast: ToastPort;

@@ -13,7 +13,7 @@ import { shareService } from '../../platform/share/fileShare';
 import { RecordingFileShare } from '../../platform/share/testing/recordingFileShare';
 import { appScreens } from '../screens';
 import type { AppServices } from '../services';
-import { CountReads } from '../countReads';
+import { GenerateCount } from '../generateCount';
 import { AppVariables } from '../variables';
 import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
 
@@ -43,9 +43,10 @@ export function startSheets(
   const ads = new FakeAds(calls);
   const cloud = new FakeCloud(calls);
   const network = new FakeNetwork(calls);
+  const store = new KeyValueStore({ backend, log });
   const app: AppServices = {
     vars: new AppVariables(),
-    countReads: new CountReads(),
+    count: new GenerateCount(store),
     combo: new ComboGenerator({
       clipboard: options.clipboard?.(clock) ?? { writeText: (text) => void clipboardTexts.push(text) },
       log,
@@ -56,7 +57,7 @@ export function startSheets(
     ads,
     cloud,
     network,
-    store: new KeyValueStore({ backend, log }),
+    store,
     units: { banner: 'unit/banner', interstitial: 'unit/interstitial', appOpen: 'unit/app-open' },
     share: shareService(
       {
