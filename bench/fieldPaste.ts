@@ -1,7 +1,8 @@
 /**
  * Measures a long paste into a one-line field: the e2e build in Chromium at a phone profile (412 × 915
- * view, CPU slowed fourfold), one paste per case in a fresh tab, from the paste key to the frame after the
- * field has taken the text. The text is put on the clipboard first; the field keeps what its cap allows.
+ * view), at full speed and with the CPU slowed fourfold, one paste per case in a fresh tab, from the paste
+ * key to the frame after the field has taken the text. The text is put on the clipboard first; the field
+ * keeps what its cap allows.
  *
  * Run `npm run build:e2e` first, then `npx tsx bench/fieldPaste.ts [millions of characters …]`; `BUILD_DIR`
  * names another e2e build to measure (one built with a higher `VITE_MAX_RESULT_LENGTH` has a higher cap).
@@ -11,13 +12,13 @@ import { preview } from 'vite';
 import { launchOptions } from '../e2e/browser';
 import { PHONE_PROFILE } from './phone';
 
-const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWNS = [1, 4];
 const FIELDS = [
   { screen: 'L menu', selector: '[data-object="1D"]', name: 'digit field 1D' },
   { screen: 'L MB ML IX', selector: '[data-object="R2D"][data-tag="K"]', name: '2D field (formula screen)' },
 ] as const;
 
-async function measure(url: string, field: (typeof FIELDS)[number], millions: number) {
+async function measure(url: string, field: (typeof FIELDS)[number], millions: number, slowdown: number) {
   const browser = await chromium.launch(launchOptions());
   try {
     const context = await browser.newContext(PHONE_PROFILE);
@@ -30,7 +31,7 @@ async function measure(url: string, field: (typeof FIELDS)[number], millions: nu
     const input = page.locator(field.selector);
     await input.focus();
     const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: slowdown });
     await page.evaluate((selector) => {
       const target = document.querySelector<HTMLInputElement>(selector)!;
       target.addEventListener(
@@ -50,7 +51,7 @@ async function measure(url: string, field: (typeof FIELDS)[number], millions: nu
     }, field.selector);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const kept = await input.evaluate((el: HTMLInputElement) => el.value.length);
-    return { field: field.name, pasted: millions * 1e6, kept, ms: Math.round(ms) };
+    return { field: field.name, cpu: `${slowdown}×`, pasted: millions * 1e6, kept, ms: Math.round(ms) };
   } finally {
     await browser.close();
   }
@@ -59,7 +60,9 @@ async function measure(url: string, field: (typeof FIELDS)[number], millions: nu
 const outDir = process.env.BUILD_DIR ?? 'dist-e2e';
 const server = await preview({ mode: 'e2e', build: { outDir }, preview: { port: 0 } });
 const url = server.resolvedUrls!.local[0]!;
-console.log(`CPU slowed ${CPU_SLOWDOWN}×: ms from the paste key to the frame after the field took the text`);
+console.log('ms from the paste key to the frame after the field took the text, at each CPU slowdown');
 for (const millions of process.argv.slice(2).map(Number))
-  for (const field of FIELDS) console.log(JSON.stringify(await measure(url, field, millions)));
+  for (const field of FIELDS)
+    for (const slowdown of CPU_SLOWDOWNS)
+      console.log(JSON.stringify(await measure(url, field, millions, slowdown)));
 await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

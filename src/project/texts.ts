@@ -48,8 +48,10 @@ export const SHARE_CAPTION = 'Bagikan';
 
 export const SHARE_TEXTS = {
   title: 'Bagikan hasil',
-  summary: (count: number | undefined, length: number) =>
-    `${count ?? 'Menghitung'} kombinasi, ${length} karakter`,
+  summary: (count: number | 'counting' | 'uncountable', length: number) =>
+    count === 'uncountable'
+      ? `Pemisah bercampur: kombinasi tak terhitung, ${length} karakter`
+      : `${count === 'counting' ? 'Menghitung' : count} kombinasi, ${length} karakter`,
   empty: 'Kotak hasil kosong: tidak ada yang dibagikan.',
   sizeLabel: 'Ukuran bagian',
   copyNext: (part: number, parts: number) => `Salin bagian ${part} dari ${parts}`,
@@ -63,8 +65,13 @@ export const SHARE_TEXTS = {
   saved: (name: string) => `File ${name} diunduh`,
   cancelled: 'Berbagi dibatalkan.',
   shareFailed: 'File tidak dapat dibagikan. Coba lagi.',
+  /** What is still unanswered after the panel stopped waiting on it, the other actions free meanwhile. */
+  waiting: (what: readonly string[]) => `Menunggu jawaban: ${what.join(', ')}`,
+  waitingFile: 'file',
+  waitingPart: (part: number) => `bagian ${part}`,
   close: 'Tutup',
-  fileName: (count: number) => `varlo-6d-${count}-baris.txt`,
+  fileName: (count: number | undefined) =>
+    count === undefined ? 'varlo-6d.txt' : `varlo-6d-${count}-baris.txt`,
   shareTitle: 'Varlo 6D',
 } as const;
 
