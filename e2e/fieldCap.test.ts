@@ -28,3 +28,25 @@ describe('a paste longer than a digit field takes, in Chromium', () => {
     expect(await control(page, 'Text').textContent()).toBe('Total: 4 line');
   }, 90_000);
 });
+
+describe('a long paste into a 2D field of the formula screen, in Chromium', () => {
+  it('keeps the two units the lookups read, in both fields, and the lookups read as before', async () => {
+    const context = await chromium.newContext({ clipboard: true });
+    const page = await openApp(context, 'L MB ML IX');
+    await page.evaluate((n) => navigator.clipboard.writeText(`26${'1234567890'.repeat(n / 10)}`), 50_000_000);
+    const head = control(page, 'R2D', 'K');
+    await head.focus();
+    await page.keyboard.press('Control+V');
+    await expect.poll(() => head.inputValue()).toBe('26');
+    await expect.poll(() => control(page, 'R2D', 'E').inputValue()).toBe('26');
+    // A third unit typed is not taken.
+    await page.keyboard.type('7');
+    expect(await head.inputValue()).toBe('26');
+    await button(page, 'K MB ML IX').click();
+    expect((await control(page, 'KEP').allTextContents()).slice(0, 3)).toEqual([
+      'KEP MB: 6',
+      'KEP ML: 5',
+      'KEP IX: 7',
+    ]);
+  });
+});

@@ -1,5 +1,5 @@
 import type { ControlSpec } from '../engine/controls';
-import { ONE_LINE_FIELD_CAP } from './fieldCap';
+import { ONE_LINE_FIELD_CAP, TWO_DIGIT_FIELD_CAP } from './fieldCap';
 import { ACCESSIBLE_NAMES, SHARE_CAPTION } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
@@ -216,7 +216,7 @@ const twoDigitField = (tag: string, column: string, x: number, y: number): Contr
   height: 57.16,
   placeholder: '2D',
   name: ACCESSIBLE_NAMES.twoDigit(column),
-  maxLength: ONE_LINE_FIELD_CAP,
+  maxLength: TWO_DIGIT_FIELD_CAP,
 });
 
 export const formulaControls: readonly ControlSpec[] = [

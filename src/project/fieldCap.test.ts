@@ -26,17 +26,20 @@ describe('digitFieldCap', () => {
     expect(generator.expressions.totalResult()?.length).toBe(length);
   });
 
-  it('caps every digit field and both 2D fields of both working screens at half the result limit', () => {
+  it('caps every digit field at half the result limit, and both 2D fields at the two units they read', () => {
     expect(ONE_LINE_FIELD_CAP).toBe(resultSettings.maxLength / 2);
     for (const screen of ['L menu', 'L MB ML IX']) {
       const t = startSheets({ screen });
       const fields = t.all<HTMLInputElement>('input[type="text"]');
-      expect(fields.map((field) => field.dataset.object)).toEqual(
-        screen === 'L menu'
-          ? ['1D', '2D', '3D', '4D', '5D', '6D']
-          : ['1D', '2D', '3D', '4D', '5D', '6D', 'R2D', 'R2D'],
-      );
-      for (const field of fields) expect(field.maxLength).toBe(ONE_LINE_FIELD_CAP);
+      expect(fields.map((field) => [field.dataset.object, field.maxLength])).toEqual([
+        ...['1D', '2D', '3D', '4D', '5D', '6D'].map((object) => [object, ONE_LINE_FIELD_CAP]),
+        ...(screen === 'L menu'
+          ? []
+          : [
+              ['R2D', 2],
+              ['R2D', 2],
+            ]),
+      ]);
     }
   });
 });

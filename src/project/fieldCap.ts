@@ -16,9 +16,14 @@ export function digitFieldCap(maxResultLength: number): number {
   return Math.floor(maxResultLength / 2);
 }
 
-/**
- * The cap of the digit fields and of the formula screen's 2D fields. The head and tail formulas read only
- * the first two characters of the 2D text, so no cap of two or more changes their results; the 2D fields
- * take the digit fields' cap, so that no one-line field of the app takes a paste larger than that.
- */
+/** The cap of the digit fields: the longest set that can still give a result. */
 export const ONE_LINE_FIELD_CAP = digitFieldCap(resultSettings.maxLength);
+
+/**
+ * The cap of the formula screen's 2D fields, in UTF-16 units as a field counts them. The head and tail
+ * lookups read the 2D text's first two units and nothing else, so two units keep every result they can
+ * give: a longer text reads the same. Where a paste would end inside a surrogate pair the field keeps one
+ * unit only, and the lookup reads no digit at the second place either way, a surrogate being none. The
+ * field then never lays out a long paste, which took seconds at the digit fields' cap.
+ */
+export const TWO_DIGIT_FIELD_CAP = 2;
