@@ -14,11 +14,18 @@ export const COPY_TOAST = 'Copy successful';
 export const COPY_TOO_LARGE_TOAST = 'Papan klip tak muat. Pakai Bagikan';
 
 /**
- * Said when a generation is refused for its size: the combinations it would have made and the limit. The toast
- * is as wide as its one line of text and hangs from the view's right edge, so the messages we add are kept short
- * enough to lie wholly in a phone's view (measured in DejaVu Sans, wider than a phone's own font).
+ * Said when a generation is refused for its size, in lines of the target as the total label counts them:
+ * how many it would have made, more than the lines of it the limit holds ("16.777.216 > 4.000.000 baris
+ * 6D"). The toast is as wide as its one line of text and hangs from the view's right edge, so the messages
+ * we add are kept short enough to lie wholly in a 360-pixel view (measured in DejaVu Sans, wider than a
+ * phone's own font): a count past the widest that fits beside the limit is told as more than that one.
  */
-export const refusedToast = (count: bigint, limit: number) => `${count} kombinasi, batas ${limit}`;
+export const refusedToast = (count: bigint, fit: bigint, target: string) =>
+  `${count > MOST_TOLD ? `${grouped(MOST_TOLD)}+` : grouped(count)} > ${grouped(fit)} baris ${target}`;
+const MOST_TOLD = 999_999_999n;
+/** A whole number with a point between each group of three digits, as Indonesian writes it. */
+const grouped = (value: bigint) => String(value).replace(/\B(?=(\d{3})+$)/g, '.');
+
 /** Long enough to read the refusal's two figures. */
 export const REFUSED_TOAST_MS = 4000;
 
