@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { findEngine } from './launch';
-import { lookDifferences, screenRegions, type Look } from './look';
+import { captionsOutside, lookDifferences, screenRegions, type Look } from './look';
 import type { EngineBrowser, EngineName, EnginePage } from './page';
 import { waitFor } from './page';
 import { choose, openStage, press, selector, typeInto, waitForScreen } from './player';
@@ -126,6 +126,11 @@ for (const engine of ['firefox', 'webkit'] as const) {
           writeFileSync(`${file}.chromium-${width}.png`, await pages[0].screenshot());
           writeFileSync(`${file}.${engine}-${width}.png`, await pages[1].screenshot());
           const found = lookDifferences(ours!, theirs!);
+          // Each engine's own captions, Chromium's too: a look alike can still cut a caption in both.
+          for (const [at, page] of pages.entries()) {
+            const cut = await captionsOutside(page);
+            found.push(...cut.map((caption) => `${at === 0 ? 'chromium' : engine}: ${caption}`));
+          }
           if (found.length) differences[screen.name] = found;
         }
         expect(differences).toEqual({});

@@ -34,8 +34,11 @@ interface GeneratorLayout {
   total: [number, number];
   separator: [number, number];
   notif: [number, number];
-  /** "Bagikan": its distance to the right of Copy and its width, where Copy's row leaves room for it. */
-  share: { dx: number; width: number };
+  /**
+   * "Bagikan": its distance to the right of Copy and its width, where Copy's row leaves room for it, and
+   * where that is narrow, the style that keeps its caption inside.
+   */
+  share: { dx: number; width: number; style?: Readonly<Record<string, string>> };
 }
 
 const button = (
@@ -102,6 +105,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
     {
       ...button('share', at.copy[0] + at.share.dx, at.copy[1], at.share.width, 44, SHARE_CAPTION),
       follows: { role: 'copy', dx: at.share.dx, dy: 0 },
+      ...(at.share.style ? { style: at.share.style } : {}),
     },
   ];
 }
@@ -170,7 +174,9 @@ const FORMULA_LAYOUT: GeneratorLayout = {
   separator: [435, 148],
   notif: [158, 20],
   // At the 2D positions Copy ends at 431 and "E MB ML IX" starts at 537: Copy's width does not fit between.
-  share: { dx: 132, width: 100 },
+  // In 24-unit type with the engines' own padding, the caption needs about 110 units: Firefox clips its last
+  // letter and WebKit runs it out of the box. A little smaller type, without padding, fits in every engine.
+  share: { dx: 132, width: 100, style: { 'font-size': '20px', 'padding-left': '0', 'padding-right': '0' } },
 };
 
 export const INFO_PICTURE = 'info.svg';
