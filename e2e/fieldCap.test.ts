@@ -1,11 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { ONE_LINE_FIELD_CAP } from '../src/project/fieldCap';
+import { resultSettings } from '../src/project/settings';
 import { button, control, controlText, openApp, useChromium } from './browser';
 
 const chromium = useChromium();
 
 describe('a paste longer than a digit field takes, in Chromium', () => {
-  it('is cut at the cap, and Generate then keeps the previous result', async () => {
+  it('keeps only a beginning that can still give a result, and Generate then keeps the previous one', async () => {
     const context = await chromium.newContext({ clipboard: true });
     const page = await openApp(context, 'L menu');
     await control(page, '1D').fill('12');
@@ -19,9 +20,13 @@ describe('a paste longer than a digit field takes, in Chromium', () => {
     await field.fill('');
     await field.focus();
     await page.keyboard.press('Control+V');
+    // Each digit takes one unit, and at least two more in a result (the other position and the separator):
+    // a third of the limit is the most that can still give one, well under the cap.
     await expect
       .poll(() => field.evaluate((el: HTMLInputElement) => el.value.length), { timeout: 50_000 })
-      .toBe(ONE_LINE_FIELD_CAP);
+      .toBe(Math.floor(resultSettings.maxLength / 3));
+    // The field's cap is back for what is typed next.
+    expect(await field.evaluate((el: HTMLInputElement) => el.maxLength)).toBe(ONE_LINE_FIELD_CAP);
 
     await button(page, 'Generate').click();
     expect(await controlText(page, 'TextInput')).toBe('13*14*23*24*');

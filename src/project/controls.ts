@@ -1,5 +1,6 @@
 import type { ControlSpec } from '../engine/controls';
-import { ONE_LINE_FIELD_CAP, TWO_DIGIT_FIELD_CAP } from './fieldCap';
+import { generatableBeginning, ONE_LINE_FIELD_CAP, TWO_DIGIT_FIELD_CAP } from './fieldCap';
+import { resultSettings } from './settings';
 import { ACCESSIBLE_NAMES, SHARE_CAPTION } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
@@ -75,6 +76,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
     placeholder,
     name: ACCESSIBLE_NAMES.digit(placeholder),
     maxLength: ONE_LINE_FIELD_CAP,
+    pasteKeeps: generatableBeginning(resultSettings.maxLength, i + 1),
     visible: i < 2,
     enabled: i < 2,
   }));
