@@ -65,7 +65,8 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
   let working = false;
   const showStatus = (panel: OpenPanel) => {
     const { pending } = actions;
-    set(panel, 'status', [said, pending.length > 0 ? T.waiting(pending) : ''].filter(Boolean).join('\n'));
+    const waiting = pending.length > 0 ? T.waiting([...new Set(pending)]) : '';
+    set(panel, 'status', [said, waiting].filter(Boolean).join('\n'));
   };
   const say = (panel: OpenPanel, words: string, busy = false) => {
     said = words;
