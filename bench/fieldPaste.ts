@@ -15,6 +15,8 @@ import { PHONE_PROFILE } from './phone';
 const CPU_SLOWDOWNS = [1, 4];
 const FIELDS = [
   { screen: 'L menu', selector: '[data-object="1D"]', name: 'digit field 1D' },
+  // In use from the 6D target on, where a set of digits keeps the fewest.
+  { screen: 'L menu', selector: '[data-object="6D"]', name: 'digit field 6D', target: '6D' },
   { screen: 'L MB ML IX', selector: '[data-object="R2D"][data-tag="K"]', name: '2D field (formula screen)' },
 ] as const;
 
@@ -27,6 +29,7 @@ async function measure(url: string, field: (typeof FIELDS)[number], millions: nu
     await page.goto(`${url}?screen=${encodeURIComponent(field.screen)}`);
     await page.waitForSelector('[data-object="TextInput"] .cm-content');
     await page.waitForTimeout(1200);
+    if ('target' in field) await page.selectOption('[data-object="List"]', field.target);
     await page.evaluate((n) => navigator.clipboard.writeText('1234567890'.repeat(n / 10)), millions * 1e6);
     const input = page.locator(field.selector);
     await input.focus();
