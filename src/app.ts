@@ -27,6 +27,7 @@ import { adTestUnits } from './project/adTestUnits';
 import {
   adSettings,
   carriesAdSimulator,
+  type AdSettings,
   clipboardSettings,
   cloudSettings,
   echoServices,
@@ -45,6 +46,8 @@ export interface AppOptions {
   fileShare?: FileShare;
   timers?: Timers;
   frames?: FrameSource;
+  /** The ad units and choices, where they are not the build's settings (a debuggable Android build). */
+  adSettings?: AdSettings;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
   chunkFailed?: (error: unknown) => void;
 }
@@ -52,6 +55,7 @@ export interface AppOptions {
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
 export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
   const doc = win.document;
+  const ads = options.adSettings ?? adSettings;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
@@ -69,7 +73,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     ads: new AdService({
       plugin: adPlugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
-      settings: adSettings.choices,
+      settings: ads.choices,
       testUnits: adTestUnits,
       dom: doc,
       log: consoleLog('AdService'),
@@ -98,9 +102,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     countReads: new CountReads(),
     ...components,
     units: {
-      banner: adSettings.bannerUnit,
-      interstitial: adSettings.interstitialUnit,
-      appOpen: adSettings.appOpenUnit,
+      banner: ads.bannerUnit,
+      interstitial: ads.interstitialUnit,
+      appOpen: ads.appOpenUnit,
     },
     share: shareService(
       clipboard,

@@ -27,7 +27,7 @@ import type {
 } from './adPlugin';
 import { libraryCall } from './libraryCall';
 import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
-import type { Log } from '../log';
+import type { Log } from '../../kit/log';
 import { Triggers } from '../../kit/triggers';
 import {
   CONSENT_STATUS_EVENTS,

@@ -3,10 +3,10 @@
  * the cloud settings change in the release (its content security policy among them). Its online probe asks
  * the preview server's echo endpoint, as the other release builds of the tests do.
  *
- * `tsx tools/cloudReleaseBuild.ts <folder>`
+ * `tsx tools/build/cloudReleaseBuild.ts <folder>`
  */
 import { build } from 'vite';
-import { demoCloudSettings } from '../src/cloud/testing/demoCloud.ts';
+import { demoCloudSettings } from '../../src/cloud/testing/demoCloud.ts';
 import { CLOUD_ENV } from './contentSecurityPolicy.ts';
 
 const outDir = process.argv[2];

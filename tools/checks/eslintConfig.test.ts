@@ -41,6 +41,12 @@ const planted: [string, string, string, string][] = [
     IMPORTS,
   ],
   [
+    'the line tools import a sheet',
+    'src/lineTools/LineTools.ts',
+    "import { appScreens } from '../screens/screens';\nexport const s = appScreens;",
+    IMPORTS,
+  ],
+  [
     'the screen toolkit imports a component',
     'src/engine/alert.ts',
     "import { ComboGenerator } from '../generator/ComboGenerator';\nexport const c = ComboGenerator;",
@@ -50,6 +56,12 @@ const planted: [string, string, string, string][] = [
     'the screen toolkit imports a sheet',
     'src/engine/runtime.ts',
     "import { appScreens } from '../screens/screens';\nexport const s = appScreens;",
+    IMPORTS,
+  ],
+  [
+    "the screen toolkit imports a phone's service",
+    'src/engine/runtime.ts',
+    "import { consoleLog } from '../platform/log';\nexport const l = consoleLog;",
     IMPORTS,
   ],
   [
@@ -71,6 +83,18 @@ const planted: [string, string, string, string][] = [
     IMPORTS,
   ],
   [
+    'a tool imports the browser tests',
+    'tools/screenshots/take.ts',
+    "import { openApp } from '../../e2e/builds';\nexport const o = openApp;",
+    IMPORTS,
+  ],
+  [
+    'the browser harness imports the browser tests',
+    'browser/stage.ts',
+    "import { openApp } from '../e2e/builds';\nexport const o = openApp;",
+    IMPORTS,
+  ],
+  [
     'a promise left floating',
     'src/kit/choose.ts',
     'async function save() {}\nexport function go() {\n  save();\n}',
@@ -84,7 +108,7 @@ const planted: [string, string, string, string][] = [
   ],
   [
     'a promise as a condition',
-    'tools/chromium.ts',
+    'browser/chromium.ts',
     'export function check(p: Promise<boolean>) {\n  if (p) return 1;\n  return 0;\n}',
     MISUSED,
   ],
@@ -103,10 +127,10 @@ describe('the lint rules', { timeout: 60_000 }, () => {
 
   it('let a component import its own folder, the platform and the kit', async () => {
     const text = [
-      "import { Triggers } from '../kit/triggers';",
-      "import type { Log } from '../platform/log';",
+      "import type { Log } from '../kit/log';",
+      "import { consoleLog } from '../platform/log';",
       "import { choices } from './choices';",
-      'export const all: [unknown, Log | undefined, unknown] = [Triggers, undefined, choices];',
+      'export const all: [unknown, Log | undefined, unknown] = [consoleLog, undefined, choices];',
     ].join('\n');
     expect(await rulesFiredOn(text, 'src/ads/records.ts')).toEqual([]);
   });

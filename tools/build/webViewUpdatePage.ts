@@ -7,7 +7,8 @@ export function webViewUpdatePagePlugin(enabled: boolean): Plugin {
     name: 'varlo-webview-update-page',
     apply: 'build',
     generateBundle() {
-      if (enabled) this.emitFile({ type: 'asset', fileName: WEBVIEW_UPDATE_PAGE, source: webViewUpdatePage() });
+      if (enabled)
+        this.emitFile({ type: 'asset', fileName: WEBVIEW_UPDATE_PAGE, source: webViewUpdatePage() });
     },
   };
 }

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { isIPv4Answer } from '../src/platform/reachability';
-import { startServer, type TestServer } from '../src/platform/testing/testServers';
+import { isIPv4Answer } from '../../src/platform/reachability';
+import { startServer, type TestServer } from '../../src/platform/testing/testServers';
 import { ECHO_ANSWER, echoHandler, echoPlugin } from './echoPlugin';
 
 let server: TestServer | undefined;

@@ -1,7 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type { Plugin } from 'vite';
-import { DEFAULT_ECHO_SERVICES } from '../src/project/addresses.ts';
-import { contentSecurityPolicy } from '../src/project/contentSecurityPolicy.ts';
+import { DEFAULT_ECHO_SERVICES } from '../../src/project/addresses.ts';
+import { contentSecurityPolicy } from '../../src/project/contentSecurityPolicy.ts';
 
 /** The eight cloud settings' build variables, by the settings' names. */
 export const CLOUD_ENV = {
@@ -33,8 +33,8 @@ export function contentSecurityPolicyPlugin(mode: string): Plugin {
       const env = config.env as Record<string, string | undefined>;
       policy = contentSecurityPolicy({
         echoServices: [
-          env.VITE_ECHO_SERVICE_1 ?? DEFAULT_ECHO_SERVICES[0],
-          env.VITE_ECHO_SERVICE_2 ?? DEFAULT_ECHO_SERVICES[1],
+          env.VITE_ECHO_SERVICE_1 || DEFAULT_ECHO_SERVICES[0],
+          env.VITE_ECHO_SERVICE_2 || DEFAULT_ECHO_SERVICES[1],
         ],
         cloud: Object.fromEntries(Object.entries(CLOUD_ENV).map(([name, key]) => [name, env[key]])),
         styleNonce: randomBytes(16).toString('base64'),

@@ -1,22 +1,10 @@
-import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromiumPath } from '../../tools/chromium';
+import { chromiumPath } from '../chromium';
+import { onPath } from '../onPath';
 import { launchChromium } from './chromium';
 import { launchFirefox } from './firefox';
 import type { EngineBrowser, EngineName } from './page';
 import { launchWebKit, MINI_BROWSERS } from './webkit';
-
-/** The first of these names on `PATH`, or `undefined`. */
-function onPath(...names: string[]): string | undefined {
-  for (const name of names) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  return undefined;
-}
 
 type Found = { launch: () => Promise<EngineBrowser> } | { missing: string };
 

@@ -1,5 +1,5 @@
 import { parse, type Node } from 'acorn';
-import { LANGUAGE_LEVEL } from './oldestEngines';
+import { LANGUAGE_LEVEL } from '../build/oldestEngines';
 
 /**
  * What in a script the oldest engines cannot parse: a parse error at the language level, or one of the

@@ -1,24 +1,18 @@
-import { chromium as playwrightChromium, type BrowserContext, type Page } from 'playwright-core';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
+import type { BrowserContext, Page } from 'playwright-core';
+import { launchBrowser } from '../chromium';
+import { localContext } from '../localContext';
 import type { EngineBrowser, EnginePage, PageFunction } from './page';
 import { pageExpression } from './page';
 
 /** The machine's Chromium, each page in a context of its own whose requests stay on this machine. */
 export async function launchChromium(): Promise<EngineBrowser> {
-  const browser = await playwrightChromium.launch({
-    executablePath: chromiumPath(),
-    args: [...QUIET_CHROMIUM_FLAGS],
-  });
+  const browser = await launchBrowser();
   return {
     engine: 'chromium',
     version: browser.version(),
     async newPage(width, height) {
-      const context = await browser.newContext({ viewport: { width, height }, deviceScaleFactor: 1 });
+      const context = await localContext(browser, { viewport: { width, height }, deviceScaleFactor: 1 });
       await context.grantPermissions(['clipboard-read', 'clipboard-write']);
-      await context.route(
-        (url) => url.hostname !== '127.0.0.1' && url.hostname !== 'localhost',
-        (route) => route.abort('internetdisconnected'),
-      );
       return chromiumPage(context, await context.newPage());
     },
     close: () => browser.close(),
