@@ -1,9 +1,11 @@
 // `npm test`: runs each part (an npm script named on the command line) in turn, all of them even after
 // one fails, and ends with one summary of every part: passed, failed, and skipped with the reason.
+// First of all it makes sure of a Node that `engines` lets in.
 import { spawn } from 'node:child_process';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { ensureNode } from './node24.ts';
 import type { RunCounts } from './reporter.ts';
 import { SUMMARY_FILE_VARIABLE } from './reporter.ts';
 import { summaryLines, type PartResult } from './summary.ts';
@@ -13,6 +15,7 @@ if (parts.length === 0) {
   console.error('Name the npm scripts to run, in order.');
   process.exit(2);
 }
+await ensureNode();
 
 function runPart(part: string, summaryFile: string): Promise<number> {
   return new Promise((resolve) => {
