@@ -86,6 +86,7 @@ describe("a failed part's last error lines", () => {
     ],
     ['an output that names no error', '✓ built in 471ms\nAll matched files use Prettier code style!', []],
     ['a passed test whose name has a times sign', ' ✓ at 412 × 915 the stage fits 3ms', []],
+    ['a passed test whose name speaks of an error', '     ✓ settles a refused fetch as its error  702ms', []],
   ])('%s', (_case, output, lines) => {
     expect(lastErrorLines(output)).toEqual(lines);
   });

@@ -22,10 +22,11 @@ const SAYS_ERROR = [
 ];
 
 /**
- * Lines that carry an error word and no cause: npm's report of where the failed script ran, and Vitest's
- * tallies, whose counts the summary has already.
+ * Lines that carry an error word and no cause: npm's report of where the failed script ran, Vitest's
+ * tallies, whose counts the summary has already, and a passed test whose name speaks of errors.
  */
 const NO_CAUSE = [
+  /^\s*✓\s/,
   /^npm (error|ERR!) (Lifecycle script|code |path |workspace|location|command|errno|A complete log)/,
   /^\s*(Test Files|Tests)\s{2}/,
 ];
