@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 import { consoleLog, shorten } from '../src/platform/log';
 import { CASES, floor, naive, ours, textSize } from './cases';
 import { benchLineTools } from './lineTools';
-import { markRow, TARGETS } from './marks';
+import { MARKS_LEGEND, markRow } from './marks';
 import { sideBySide } from './measure';
 
 const ROUNDS = 15;
@@ -53,12 +53,7 @@ for (const c of CASES) {
       `  ${marked.floorRatio}`,
   );
 }
-console.log(
-  `\nTargets: the speed-up (naive/ours) at least ${TARGETS.speedUp.at}× the nested-loop reference that appends ` +
-    `strings; ours/floor at most ${TARGETS.floorRatio.at}×, the floor being what allocating and decoding one ` +
-    "buffer of the text's size costs. The bound (naive/floor) is about the most any builder that decodes one " +
-    'buffer could gain over the reference. "ok" meets the target beside it; "MISS" does not, for the reason below.',
-);
+console.log(`\n${MARKS_LEGEND.join('\n')}`);
 for (const note of notes) console.log(`  ${note}`);
 
 benchLineTools(ROUNDS);

@@ -9,6 +9,7 @@
 import { build, preview, type PreviewServer } from 'vite';
 import { findEngine } from '../browser/engines/launch';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
+import { chromiumLegend, RUN_COLUMNS, shareLegend } from './ui/legend';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';
 import { KEYSTROKES, measureLineToolsTyping } from './ui/lineTools';
@@ -145,6 +146,7 @@ async function chromiumTables() {
     `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
       `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
   );
+  for (const line of chromiumLegend(COLUMNS, TARGETS)) console.log(line);
   for (const rate of RATES) {
     console.log(`\nCPU ${rate}×`);
     console.log(
@@ -167,6 +169,7 @@ async function shareTable() {
       `keystroke in the box; file: a second after opening; file@once: on opening); copies = the JS heap's growth over the action, in texts ` +
       `of that size.`,
   );
+  for (const line of shareLegend(SHARE_COLUMNS, SHARE_TARGETS)) console.log(line);
   console.log('CPU ' + SHARE_COLUMNS.map(([, title]) => title.padStart(12)).join('') + '  exact');
   for (const rate of RATES) {
     const figures = await measureShare(url, rate);
@@ -207,6 +210,8 @@ async function lineToolsTable() {
  */
 async function otherEngines() {
   const million = cases.filter((c) => c.count === 1_000_000);
+  console.log('\nFirefox and WebKit: no targets; the box beside the text area in the same engine and run.');
+  for (const line of RUN_COLUMNS) console.log(line);
   for (const engine of ['firefox', 'webkit'] as const) {
     const found = findEngine(engine);
     if ('missing' in found) {

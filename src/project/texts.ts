@@ -14,11 +14,18 @@ export const COPY_TOAST = 'Copy successful';
 export const COPY_TOO_LARGE_TOAST = 'Papan klip tak muat. Pakai Bagikan';
 
 /**
- * Said when a generation is refused for its size: the combinations it would have made and the limit. The toast
- * is as wide as its one line of text and hangs from the view's right edge, so the messages we add are kept short
- * enough to lie wholly in a phone's view (measured in DejaVu Sans, wider than a phone's own font).
+ * Said when a generation is refused for its size, in lines of the target as the total label counts them:
+ * how many it would have made, more than the lines of it the limit holds ("16.777.216 > 4.000.000 baris
+ * 6D"). The toast is as wide as its one line of text and hangs from the view's right edge, so the messages
+ * we add are kept short enough to lie wholly in a 360-pixel view (measured in DejaVu Sans, wider than a
+ * phone's own font): a count past the widest that fits beside the limit is told as more than that one.
  */
-export const refusedToast = (count: bigint, limit: number) => `${count} kombinasi, batas ${limit}`;
+export const refusedToast = (count: bigint, fit: bigint, target: string) =>
+  `${count > MOST_TOLD ? `${grouped(MOST_TOLD)}+` : grouped(count)} > ${grouped(fit)} baris ${target}`;
+const MOST_TOLD = 999_999_999n;
+/** A whole number with a point between each group of three digits, as Indonesian writes it. */
+const grouped = (value: bigint) => String(value).replace(/\B(?=(\d{3})+$)/g, '.');
+
 /** Long enough to read the refusal's two figures. */
 export const REFUSED_TOAST_MS = 4000;
 
@@ -48,8 +55,10 @@ export const SHARE_CAPTION = 'Bagikan';
 
 export const SHARE_TEXTS = {
   title: 'Bagikan hasil',
-  summary: (count: number | undefined, length: number) =>
-    `${count ?? 'Menghitung'} kombinasi, ${length} karakter`,
+  summary: (count: number | 'counting' | 'uncountable', length: number) =>
+    count === 'uncountable'
+      ? `Pemisah bercampur: kombinasi tak terhitung, ${length} karakter`
+      : `${count === 'counting' ? 'Menghitung' : count} kombinasi, ${length} karakter`,
   empty: 'Kotak hasil kosong: tidak ada yang dibagikan.',
   sizeLabel: 'Ukuran bagian',
   copyNext: (part: number, parts: number) => `Salin bagian ${part} dari ${parts}`,
@@ -63,8 +72,13 @@ export const SHARE_TEXTS = {
   saved: (name: string) => `File ${name} diunduh`,
   cancelled: 'Berbagi dibatalkan.',
   shareFailed: 'File tidak dapat dibagikan. Coba lagi.',
+  /** What is still unanswered after the panel stopped waiting on it, the other actions free meanwhile. */
+  waiting: (what: readonly string[]) => `Menunggu jawaban: ${what.join(', ')}`,
+  waitingFile: 'file',
+  waitingPart: (part: number) => `bagian ${part}`,
   close: 'Tutup',
-  fileName: (count: number) => `varlo-6d-${count}-baris.txt`,
+  fileName: (count: number | undefined) =>
+    count === undefined ? 'varlo-6d.txt' : `varlo-6d-${count}-baris.txt`,
   shareTitle: 'Varlo 6D',
 } as const;
 

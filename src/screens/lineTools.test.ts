@@ -180,7 +180,8 @@ describe('line tools screen: building', () => {
     expect(t.text('TextInput')).toBe('12*21*');
     t.type('LTBbfs', '1234');
     t.press('Generate');
-    expect(toast(t)).toBe('12 kombinasi, batas 20');
+    // Twelve lines of three characters; twenty hold six of them.
+    expect(toast(t)).toBe('12 > 6 baris 2D');
     expect(t.text('TextInput')).toBe('12*21*');
     expect(total(t)).toBe('Total: 2 line');
     expect(t.app.count.inter).toBe(2);

@@ -150,9 +150,9 @@ function generate(screen: ScreenContext, app: AppServices, state: ScreenState): 
     app.maxResultLength,
   );
   if (isRefusal(outcome)) {
-    const { count, limit } = outcome.refused;
+    const { count, fit } = outcome.refused;
     app.toast.actions.LogMessages(
-      refusedToast(BigInt(count), limit),
+      refusedToast(BigInt(count), BigInt(fit), `${request.digits}D`),
       TOAST_ABSOLUTE,
       'red',
       REFUSED_TOAST_MS,

@@ -34,7 +34,10 @@ describe('the text Generate makes', () => {
   ])(
     'refuses %s text one unit longer than the limit, and builds it at the limit',
     (_name, choices, length) => {
-      expect(lineResult(BBFS_123, choices, length - 1)).toEqual({ refused: { count: 6, limit: length - 1 } });
+      // One unit short of the six lines' room holds five of them.
+      expect(lineResult(BBFS_123, choices, length - 1)).toEqual({
+        refused: { count: 6, limit: length - 1, fit: 5 },
+      });
       const built = lineResult(BBFS_123, choices, length);
       expect(isRefusal(built) ? undefined : built.text.length).toBe(length);
     },

@@ -25,9 +25,12 @@ export interface LineResult {
   run?: TextRun;
 }
 
-/** A request refused for its size: the lines or characters it would make, and the limit it passes. */
+/**
+ * A request refused for its size: the lines it would make, the limit it passes (in lines or characters),
+ * and how many of its lines that limit holds.
+ */
 export interface Refusal {
-  refused: { count: number; limit: number };
+  refused: { count: number; limit: number; fit: number };
 }
 
 /**
@@ -40,10 +43,12 @@ export function lineResult(
   maxLength: number,
 ): LineResult | Refusal {
   const planned = countLines(request);
-  if (planned > MAX_LINES) return { refused: { count: planned, limit: MAX_LINES } };
+  if (planned > MAX_LINES) return { refused: { count: planned, limit: MAX_LINES, fit: MAX_LINES } };
   const { separator, format } = choices;
   const refusedAt = (count: number, length: number): Refusal | undefined =>
-    length > maxLength ? { refused: { count, limit: maxLength } } : undefined;
+    length > maxLength
+      ? { refused: { count, limit: maxLength, fit: Math.floor((maxLength * count) / length) } }
+      : undefined;
 
   if (format === 'plain' && !choices.bolakBalik) {
     const tooLong = refusedAt(planned, planned * (request.digits + separator.length));
