@@ -1,4 +1,5 @@
 import { AdService } from './ads/AdService';
+import { adGate } from './ads/gate/adGate';
 import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import { NetworkInfo } from './device/NetworkInfo';
@@ -24,6 +25,7 @@ import { shareService, type FileShare } from './platform/share/fileShare';
 import { webFileShare } from './platform/share/webFileShare';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
+import { APP_OPEN_MAX_AGE_MS, CONSENT_FORM_WAIT_MS } from './project/pacing';
 import {
   adSettings,
   carriesAdSimulator,
@@ -55,6 +57,14 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+  // Consent is asked for here, before the ad service sends the plugin anything.
+  const gate = adGate({
+    plugin: adPlugin,
+    timers,
+    log: consoleLog('AdGate'),
+    formWaitMs: CONSENT_FORM_WAIT_MS,
+    appOpenMaxAgeMs: APP_OPEN_MAX_AGE_MS,
+  });
   const clipboard = browserClipboard(win.navigator, doc, timers, {
     maxFallbackLength: clipboardSettings.maxFallbackLength,
   });
@@ -67,7 +77,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
     toast: new ToastNotifier({ dom: doc, timers }),
     ads: new AdService({
-      plugin: adPlugin,
+      plugin: gate.plugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
       settings: adSettings.choices,
       testUnits: adTestUnits,
@@ -97,6 +107,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     vars: new AppVariables(),
     countReads: new CountReads(),
     ...components,
+    adGate: gate,
     units: {
       banner: adSettings.bannerUnit,
       interstitial: adSettings.interstitialUnit,
@@ -110,6 +121,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     maxResultLength: resultLimit(resultSettings.maxLength),
   };
   const stage = createStage(doc, host);
+  // The stage is fitted above the banner, and the banner steps aside while the keyboard is up.
+  gate.onBannerHeight((height) => stage.reserveBottom(height));
+  stage.onKeyboard((open) => gate.setKeyboardOpen(open));
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),

@@ -50,9 +50,13 @@ export interface ToastPort {
   actions: { LogMessages(message: string, position: number, bgcolor: string, delay: number): void };
 }
 
-export interface AdsPort extends TriggerSource<
-  'OnInterstitialaddismissedfullscreencontent' | 'OnAppOpenAdDismissed'
-> {
+export type AdsTrigger =
+  | 'OnInterstitialaddismissedfullscreencontent'
+  | 'OnAppOpenAdDismissed'
+  | 'OnShowPrivacyOptionsForm'
+  | 'OnShowPrivacyOptionsFormErr';
+
+export interface AdsPort extends TriggerSource<AdsTrigger> {
   actions: {
     SetStyleBannerAd(
       isOverlapping: boolean,
@@ -71,8 +75,16 @@ export interface AdsPort extends TriggerSource<
     LoadInterstitialad(adUnitId: string, autoShow: number): void;
     ShowInterstitialad(): void;
     LoadAppOpenAd(adUnitId: string, autoShow: number): void;
+    ShowPrivacyOptionsForm(): void;
   };
   conditions: { isInterstititalLoad(): boolean };
+}
+
+/** What the screens see of the gate before the ad plugin: the consent form, the privacy options, the app-open window. */
+export interface AdGatePort {
+  consentFormOpen(): boolean;
+  privacyOptionsRequired(): boolean;
+  setAppOpenWindow(open: boolean): void;
 }
 
 export interface CloudPort extends TriggerSource<'onSuccess'> {
@@ -113,6 +125,7 @@ export interface AppServices {
   formulas: FormulasPort;
   toast: ToastPort;
   ads: AdsPort;
+  adGate: AdGatePort;
   cloud: CloudPort;
   network: NetworkPort;
   store: StorePort;

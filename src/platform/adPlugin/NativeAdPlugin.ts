@@ -15,6 +15,8 @@ import type {
   AdPlugin,
   AdPluginEvent,
   BannerLoadRecord,
+  ConsentInfo,
+  ConsentRequest,
   BannerStyleRecord,
   FullScreenLoadRecord,
   InitializeRecord,
@@ -268,9 +270,40 @@ export class NativeAdPlugin implements AdPlugin {
       }, onFailure);
   }
 
+  requestConsentInfo(
+    request: ConsentRequest,
+    onAnswer: (info: ConsentInfo) => void,
+    onFailure: (failure: AdFailure) => void,
+  ): void {
+    const options = consentOptions(request.consentDebug, request.underAgeOfConsent, this.testDeviceIds);
+    libraryCall(() => this.admob.requestConsentInfo(options)).then(
+      (info) => {
+        this.raise('onConsentInfoUpdateSuccess', { ...info });
+        onAnswer(consentInfo(info));
+      },
+      (failure: unknown) => {
+        this.raise('onConsentInfoUpdateFailure', failureMembers(failure));
+        onFailure(failure);
+      },
+    );
+  }
+
+  showConsentForm(onAnswer: (info: ConsentInfo) => void, onFailure: (failure: AdFailure) => void): void {
+    libraryCall(() => this.admob.showConsentForm()).then((info) => {
+      const statusEvent = lookUp(CONSENT_STATUS_EVENTS, info.status);
+      if (statusEvent) this.raise(statusEvent, { ...info });
+      onAnswer(consentInfo(info));
+    }, onFailure);
+  }
+
+  onBannerHeight(listener: (height: number) => void): () => void {
+    // The library tells the banner's size on every load, hide, resume and failed load (0 then).
+    return this.listenToLibrary(BannerAdPluginEvents.SizeChanged, (size) => listener(bannerHeight(size)));
+  }
+
   /** The test devices to register: only while consent debug is on, and only when there are any. */
   private debugDevices(): string[] | undefined {
-    return this.consentDebug && this.testDeviceIds.length > 0 ? [...this.testDeviceIds] : undefined;
+    return debugDevices(this.consentDebug, this.testDeviceIds);
   }
 
   /** With consent required and the form on offer, asks the user; the answer is the status after it. */
@@ -284,13 +317,7 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   private consentRequestOptions(): AdmobConsentRequestOptions {
-    const underAge = this.targetingRecord?.underAgeOfConsent;
-    const devices = this.debugDevices();
-    return {
-      ...(this.consentDebug && { debugGeography: AdmobConsentDebugGeography.EEA }),
-      ...(devices && { testDeviceIdentifiers: devices }),
-      ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
-    };
+    return consentOptions(this.consentDebug, this.targetingRecord?.underAgeOfConsent, this.testDeviceIds);
   }
 
   private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
@@ -351,6 +378,41 @@ function revenueReport(info: unknown): RevenueReport {
     precision: paid[REVENUE_MEMBERS.precision],
     adUnitId: paid[REVENUE_MEMBERS.adUnitId],
   } as RevenueReport;
+}
+
+/** The test devices to register: only while consent debug is on, and only when there are any. */
+function debugDevices(consentDebug: boolean, testDeviceIds: readonly string[]): string[] | undefined {
+  return consentDebug && testDeviceIds.length > 0 ? [...testDeviceIds] : undefined;
+}
+
+function consentOptions(
+  consentDebug: boolean,
+  underAge: boolean | undefined,
+  testDeviceIds: readonly string[],
+): AdmobConsentRequestOptions {
+  const devices = debugDevices(consentDebug, testDeviceIds);
+  return {
+    ...(consentDebug && { debugGeography: AdmobConsentDebugGeography.EEA }),
+    ...(devices && { testDeviceIdentifiers: devices }),
+    ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
+  };
+}
+
+/** The library's consent answer, its four members carried through as they are. */
+function consentInfo(info: AdmobConsentInfo): ConsentInfo {
+  return {
+    status: info.status as `${AdmobConsentStatus}`,
+    ...(info.isConsentFormAvailable !== undefined && { isConsentFormAvailable: info.isConsentFormAvailable }),
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequirementStatus:
+      info.privacyOptionsRequirementStatus as ConsentInfo['privacyOptionsRequirementStatus'],
+  };
+}
+
+/** A size report's height; a report without a usable one counts as no banner. */
+function bannerHeight(size: unknown): number {
+  const height = libraryMembers(size).height;
+  return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : 0;
 }
 
 function adOptions(record: FullScreenLoadRecord): AdOptions {

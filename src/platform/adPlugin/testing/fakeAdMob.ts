@@ -115,6 +115,7 @@ export class FakeAdMob {
     requestConsentInfo: (options) =>
       this.answer('requestConsentInfo', [options], {
         status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
         canRequestAds: true,
         privacyOptionsRequirementStatus: 'NOT_REQUIRED',
       }),
@@ -137,6 +138,16 @@ export class FakeAdMob {
   /** From now on `call` answers with `value`, whatever the phone would do. */
   answerWith(call: LibraryCall, value: unknown): void {
     this.answers.set(call, { fails: false, value });
+  }
+
+  /** From now on `call` never answers unless a test ends it with `settleWaiting`, as a form left open. */
+  neverAnswer(call: LibraryCall): void {
+    this.answers.set(call, { fails: false, value: WAITS });
+  }
+
+  /** Ends the oldest waiting `call` with `value`. */
+  settleWaiting(call: LibraryCall, value: unknown): void {
+    this.settle(call, value);
   }
 
   /** From now on `call` rejects with `failure`; a failed prepare raises its format's failed load first. */
@@ -256,6 +267,7 @@ export class FakeAdMob {
         const failure = override.value;
         this.later(() => this.emit(FAILED_LOADS[call]!, failure));
       }
+      if (override.value === WAITS) return this.waitFor<T>(call);
       return (
         override.fails ? Promise.reject(override.value) : Promise.resolve(override.value)
       ) as Promise<T>;
@@ -267,11 +279,14 @@ export class FakeAdMob {
       if (!(failure instanceof Rejection)) throw failure;
       return Promise.reject(failure.message);
     }
-    if (value === WAITS)
-      return new Promise<T>((resolve) =>
-        this.waitingCalls.push({ call, settle: resolve as (v: unknown) => void }),
-      );
+    if (value === WAITS) return this.waitFor<T>(call);
     return Promise.resolve(value as T);
+  }
+
+  private waitFor<T>(call: LibraryCall): Promise<T> {
+    return new Promise<T>((resolve) =>
+      this.waitingCalls.push({ call, settle: resolve as (v: unknown) => void }),
+    );
   }
 
   private later(fn: () => void): void {
