@@ -145,6 +145,11 @@ export class FakeAdMob {
     this.answers.set(call, { fails: false, value: WAITS });
   }
 
+  /** A load left waiting (`neverAnswer`) arrives now: the ad is prepared, the loaded event raised, the call answered. */
+  finishLoad(format: FullScreenFormat): void {
+    this.settle(LOAD_CALLS[format], this.prepare(format));
+  }
+
   /** Ends the oldest waiting `call` with `value`. */
   settleWaiting(call: LibraryCall, value: unknown): void {
     this.settle(call, value);
@@ -314,6 +319,13 @@ type Answer = unknown;
 class Rejection {
   constructor(readonly message: string) {}
 }
+
+const LOAD_CALLS: Record<FullScreenFormat, LibraryCall> = {
+  appOpen: 'loadAppOpen',
+  interstitial: 'prepareInterstitial',
+  rewarded: 'prepareRewardVideoAd',
+  rewardedInterstitial: 'prepareRewardInterstitialAd',
+};
 
 /** A prepare the SDK refuses raises the format's failed load before the call rejects. */
 const FAILED_LOADS: Partial<Record<LibraryCall, LibraryEvent>> = {
