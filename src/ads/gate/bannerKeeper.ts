@@ -24,7 +24,14 @@ export class BannerKeeper extends PluginRelay {
     super(plugin);
     this.log = log;
     plugin.onBannerHeight((height) => {
-      if (!this.hiddenForKeyboard) this.report(height);
+      if (this.hiddenForKeyboard) return;
+      if (this.keyboardOpen && this.wanted && height > 0) {
+        // A banner that arrives while the keyboard is up steps aside at once; its room is made after.
+        this.hiddenForKeyboard = true;
+        this.attempt('hideBanner', () => this.inner.hideBanner());
+        return;
+      }
+      this.report(height);
     });
   }
 
