@@ -119,6 +119,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       consoleLog('Share'),
     ),
     maxResultLength: resultLimit(resultSettings.maxLength),
+    privacyFacts: { echoServices, cloud: Object.values(cloudSettings).some((value) => value !== '') },
   };
   const stage = createStage(doc, host);
   // The stage is fitted above the banner, and the banner steps aside while the keyboard is up.

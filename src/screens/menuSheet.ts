@@ -3,6 +3,7 @@ import { COPY_TOAST, COPY_TOO_LARGE_TOAST } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { headAndTailHandlers } from './formulaSteps';
 import { refusalHandlers } from './refusalSteps';
+import { privacyHandlers } from './privacy/privacySteps';
 import { shareHandlers } from './share/shareSteps';
 import {
   applyTarget,
@@ -118,5 +119,6 @@ export function menuSheet(app: AppServices): Sheet {
     ...headAndTailHandlers(app),
     ...refusalHandlers(app),
     ...shareHandlers(app),
+    ...privacyHandlers(app),
   ];
 }

@@ -3,6 +3,7 @@ import type { TextRun } from '../engine/resultBox/textEditor';
 import type { CountReads } from './countReads';
 import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
+import type { PolicyFacts } from '../project/privacyPolicy';
 
 /**
  * What the screens use of each app-wide component. The components offer more; the screens depend only on
@@ -134,4 +135,6 @@ export interface AppServices {
   share: ShareService;
   /** The longest result text a generation may build, in UTF-16 units. */
   maxResultLength: number;
+  /** What the privacy policy says of this build's services. */
+  privacyFacts: PolicyFacts;
 }

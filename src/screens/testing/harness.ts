@@ -76,6 +76,7 @@ export function startSheets(
       log,
     ),
     maxResultLength: resultLimit(options.maxResultLength),
+    privacyFacts: { echoServices: ['https://echo-1.example', 'https://echo-2.example'], cloud: false },
   };
   if (options.offline) network.connectionType = 'none';
   const stage = createStage(document, document.getElementById('app')!);
