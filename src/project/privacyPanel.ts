@@ -22,20 +22,19 @@ export const PRIVACY_PANEL = {
       role: 'title',
       x: 24,
       y: 24,
-      width: 380,
+      width: 592,
       height: 48,
       text: '',
       style: { 'font-weight': 'bold', 'font-size': '26px', 'text-align': 'left' },
     },
-    button('language', 416, 16, 200, PRIVACY_TEXTS.toEnglish),
     {
       object: 'PrivacyText',
       kind: 'label',
       role: 'policy',
       x: 24,
-      y: 96,
+      y: 88,
       width: 592,
-      height: 740,
+      height: 748,
       text: '',
       style: {
         'font-size': '21px',
@@ -58,6 +57,7 @@ export const PRIVACY_PANEL = {
     },
     // Only where the consent form was required.
     button('options', 24, 920, 592, PRIVACY_TEXTS.options),
+    button('language', 24, 1012, 280, PRIVACY_TEXTS.toEnglish),
     button('close', 416, 1012, 200, PRIVACY_TEXTS.close),
   ] satisfies ControlSpec[],
 };
