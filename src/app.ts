@@ -49,6 +49,8 @@ export interface AppOptions {
   frames?: FrameSource;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
   chunkFailed?: (error: unknown) => void;
+  /** Where the in-page ad stand-in is used: whether its consent library asks at start, as in the EEA. */
+  simulatedConsentAsks?: boolean;
 }
 
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
@@ -56,7 +58,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const doc = win.document;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
-    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+    options.adPlugin ?? (carriesAdSimulator ? simulatedPlugin(doc, timers, options) : undefined);
   // Consent is asked for here, before the ad service sends the plugin anything.
   const gate = adGate({
     plugin: adPlugin,
@@ -148,4 +150,10 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
   void editors.start().then((module) => module?.warmUp?.(doc.body, editors.scheduler));
   return { app, runtime, adPlugin };
+}
+
+function simulatedPlugin(doc: Document, timers: Timers, options: AppOptions): SimulatedAdPlugin {
+  const plugin = new SimulatedAdPlugin({ dom: doc, timers });
+  plugin.consent.askAtStart = options.simulatedConsentAsks ?? false;
+  return plugin;
 }
