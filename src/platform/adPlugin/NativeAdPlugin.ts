@@ -1,5 +1,4 @@
 import {
-  AdmobConsentDebugGeography,
   AdmobConsentStatus,
   AdMob,
   BannerAdPluginEvents,
@@ -28,6 +27,7 @@ import type {
   TcfValues,
 } from './adPlugin';
 import { libraryCall } from './libraryCall';
+import { bannerHeight, consentInfo, consentOptions, debugDevices } from './nativeConsent';
 import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
 import type { Log } from '../log';
 import { Triggers } from '../../kit/triggers';
@@ -39,6 +39,7 @@ import {
   ALSO_FROM_ANSWER,
   NATIVE_EVENTS,
   REVENUE_MEMBERS,
+  type LibraryCall,
   type LibraryEvent,
 } from './nativeAdMapping';
 
@@ -175,48 +176,27 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   loadInterstitial(record: FullScreenLoadRecord): void {
-    this.loadFullScreen(
-      'prepareInterstitial',
-      () => this.admob.prepareInterstitial(adOptions(record)),
-      record.autoShow === true ? () => this.admob.showInterstitial() : undefined,
-    );
+    this.prepare('interstitial', record);
   }
 
   showInterstitial(): void {
-    this.unanswered(
-      'showInterstitial',
-      libraryCall(() => this.admob.showInterstitial()),
-    );
+    this.showPrepared('interstitial');
   }
 
   loadRewarded(record: FullScreenLoadRecord): void {
-    this.loadFullScreen(
-      'prepareRewardVideoAd',
-      () => this.admob.prepareRewardVideoAd(adOptions(record)),
-      record.autoShow === true ? () => this.admob.showRewardVideoAd() : undefined,
-    );
+    this.prepare('rewarded', record);
   }
 
   showRewarded(): void {
-    this.unanswered(
-      'showRewardVideoAd',
-      libraryCall(() => this.admob.showRewardVideoAd()),
-    );
+    this.showPrepared('rewarded');
   }
 
   loadRewardedInterstitial(record: FullScreenLoadRecord): void {
-    this.loadFullScreen(
-      'prepareRewardInterstitialAd',
-      () => this.admob.prepareRewardInterstitialAd(adOptions(record)),
-      record.autoShow === true ? () => this.admob.showRewardInterstitialAd() : undefined,
-    );
+    this.prepare('rewardedInterstitial', record);
   }
 
   showRewardedInterstitial(): void {
-    this.unanswered(
-      'showRewardInterstitialAd',
-      libraryCall(() => this.admob.showRewardInterstitialAd()),
-    );
+    this.showPrepared('rewardedInterstitial');
   }
 
   requestConsentStatus(
@@ -320,9 +300,20 @@ export class NativeAdPlugin implements AdPlugin {
     return consentOptions(this.consentDebug, this.targetingRecord?.underAgeOfConsent, this.testDeviceIds);
   }
 
-  private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
-    const loaded = libraryCall(prepare);
-    this.unanswered(name, show ? loaded.then(show) : loaded);
+  /** A prepared format's load; with auto-show its show follows once the library has loaded the ad. */
+  private prepare(format: PreparedFormat, record: FullScreenLoadRecord): void {
+    const { prepare, show } = PREPARED_FORMATS[format];
+    const loaded = libraryCall<unknown>(() => this.admob[prepare](adOptions(record)));
+    const shown = (): Promise<unknown> => this.admob[show]();
+    this.unanswered(prepare, record.autoShow === true ? loaded.then(shown) : loaded);
+  }
+
+  private showPrepared(format: PreparedFormat): void {
+    const { show } = PREPARED_FORMATS[format];
+    this.unanswered(
+      show,
+      libraryCall<unknown>(() => this.admob[show]()),
+    );
   }
 
   private listenToLibrary(
@@ -365,6 +356,15 @@ export class NativeAdPlugin implements AdPlugin {
   }
 }
 
+/** The library's calls of the formats that it prepares and shows alike. */
+const PREPARED_FORMATS = {
+  interstitial: { prepare: 'prepareInterstitial', show: 'showInterstitial' },
+  rewarded: { prepare: 'prepareRewardVideoAd', show: 'showRewardVideoAd' },
+  rewardedInterstitial: { prepare: 'prepareRewardInterstitialAd', show: 'showRewardInterstitialAd' },
+} as const satisfies Record<string, { prepare: LibraryCall; show: LibraryCall }>;
+
+type PreparedFormat = keyof typeof PREPARED_FORMATS;
+
 function isRevenueEvent(name: AdPluginEvent): name is RevenueEvent {
   return name.endsWith('.revenue');
 }
@@ -378,41 +378,6 @@ function revenueReport(info: unknown): RevenueReport {
     precision: paid[REVENUE_MEMBERS.precision],
     adUnitId: paid[REVENUE_MEMBERS.adUnitId],
   } as RevenueReport;
-}
-
-/** The test devices to register: only while consent debug is on, and only when there are any. */
-function debugDevices(consentDebug: boolean, testDeviceIds: readonly string[]): string[] | undefined {
-  return consentDebug && testDeviceIds.length > 0 ? [...testDeviceIds] : undefined;
-}
-
-function consentOptions(
-  consentDebug: boolean,
-  underAge: boolean | undefined,
-  testDeviceIds: readonly string[],
-): AdmobConsentRequestOptions {
-  const devices = debugDevices(consentDebug, testDeviceIds);
-  return {
-    ...(consentDebug && { debugGeography: AdmobConsentDebugGeography.EEA }),
-    ...(devices && { testDeviceIdentifiers: devices }),
-    ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
-  };
-}
-
-/** The library's consent answer, its four members carried through as they are. */
-function consentInfo(info: AdmobConsentInfo): ConsentInfo {
-  return {
-    status: info.status as `${AdmobConsentStatus}`,
-    ...(info.isConsentFormAvailable !== undefined && { isConsentFormAvailable: info.isConsentFormAvailable }),
-    canRequestAds: info.canRequestAds === true,
-    privacyOptionsRequirementStatus:
-      info.privacyOptionsRequirementStatus as ConsentInfo['privacyOptionsRequirementStatus'],
-  };
-}
-
-/** A size report's height; a report without a usable one counts as no banner. */
-function bannerHeight(size: unknown): number {
-  const height = libraryMembers(size).height;
-  return typeof height === 'number' && Number.isFinite(height) && height > 0 ? height : 0;
 }
 
 function adOptions(record: FullScreenLoadRecord): AdOptions {
