@@ -1,17 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import type { BannerLoadRecord } from '../../platform/adPlugin/adPlugin';
+import { screenBanner } from '../../platform/adPlugin/testing/adFixtures';
 import { RecordingAdPlugin } from '../../platform/adPlugin/testing/recordingAdPlugin';
 import { RecordingLog } from '../../platform/testing/recordingLog';
 import { BannerKeeper } from './bannerKeeper';
 
-const SCREEN_BANNER: BannerLoadRecord = {
-  adUnitId: 'ca-app-pub-0000000000000000/0000000000',
-  position: 'bottom-center',
-  size: 'full_width_adaptive',
-  collapsible: '',
-  autoResize: false,
-  autoShow: true,
-};
+const SCREEN_BANNER = screenBanner();
 
 function setUp() {
   const plugin = new RecordingAdPlugin();

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_PLUGIN_EVENTS, type AdPluginEvent } from './adPlugin';
+import { screenBanner } from './testing/adFixtures';
 import { SimulatedAdPlugin } from './simulatedAdPlugin';
 import { ManualTimers } from '../timers';
 import { testAdService } from '../../ads/testing/adService';
@@ -140,14 +141,7 @@ describe('full-screen ads', () => {
 describe('banner', () => {
   it('draws a banner at the bottom centre with the screens’ records and raises its events', () => {
     plugin.styleBanner({ isOverlapping: true, overlappingHeight: 0, padding: 0, margins: 1 });
-    plugin.loadBanner({
-      adUnitId: UNIT,
-      position: 'bottom-center',
-      size: 'full_width_adaptive',
-      collapsible: '',
-      autoResize: false,
-      autoShow: true,
-    });
+    plugin.loadBanner(screenBanner(UNIT));
     expect(view('banner')).toBeNull();
     timers.advance(DELAY);
     const banner = view('banner')!;
