@@ -155,6 +155,27 @@ describe('the privacy options', () => {
   });
 });
 
+describe('answers that cross', () => {
+  it('a choice made in the privacy options before the start’s question answers stands: no form, ads go', async () => {
+    const phone = phoneAds('required', { waiting: ['requestConsentInfo'] });
+    screenStart(phone);
+    phone.ads.actions.ShowPrivacyOptionsForm();
+    await flush();
+    phone.fake.settleWaiting('requestConsentInfo', CONSENT_SITUATIONS.obtained, 'newest');
+    await flush();
+    phone.fake.settleWaiting('requestConsentInfo', CONSENT_SITUATIONS.required);
+    await flush();
+    expect(phone.fake.names()).toEqual([
+      'requestConsentInfo',
+      'showPrivacyOptionsForm',
+      'requestConsentInfo',
+      'initialize',
+      ...AD_CALLS,
+    ]);
+    expect(phone.gate.consentStage()).toBe('allowed');
+  });
+});
+
 describe('the web edition, without an ad plugin', () => {
   it('asks nothing', async () => {
     const { adGate } = await import('./adGate');

@@ -69,19 +69,26 @@ export class ConsentFirst extends PluginRelay {
    */
   override initialize(record: InitializeRecord): void {
     this.consentDebug = record.isConsentDebug;
-    const first = !this.asked;
-    this.asked = true;
+    const first = !this.startAsked;
+    this.startAsked = true;
     this.whenAllowed('initialize', () => this.inner.initialize(record));
     if (first) this.askForConsent();
   }
 
-  private asked = false;
+  private startAsked = false;
+  /** Consent information requests made, and the newest of them answered. */
+  private requests = 0;
+  private newestAnswered = 0;
 
   private askForConsent(): void {
+    const asked = ++this.requests;
     this.inner.requestConsentInfo(
       this.consentRequest(),
-      (info) => this.informed(info),
+      (info) => {
+        if (this.fresh(asked)) this.informed(info);
+      },
       (failure) => {
+        if (!this.fresh(asked)) return;
         // The plugin hands back no earlier answer on failure: without one, no ad is requested this run.
         this.stage = 'failed';
         this.log.warn('Consent information did not come; no ads this run:', failure);
@@ -160,12 +167,25 @@ export class ConsentFirst extends PluginRelay {
   ): void {
     this.inner.showPrivacyOptionsForm((info) => {
       onSuccess(info);
+      const asked = ++this.requests;
       this.inner.requestConsentInfo(
         this.consentRequest(),
-        (after) => this.decided(after),
+        (after) => {
+          if (this.fresh(asked)) this.decided(after);
+        },
         (failure) => this.log.warn('Consent information did not come after the privacy options:', failure),
       );
     }, onFailure);
+  }
+
+  /**
+   * Whether the answer to request number `asked` is the newest yet: one that comes after the answer to a
+   * later request (the privacy options' after the start's) tells of an older state, and is left.
+   */
+  private fresh(asked: number): boolean {
+    if (asked < this.newestAnswered) return false;
+    this.newestAnswered = asked;
+    return true;
   }
 
   private consentRequest(): ConsentRequest {
@@ -174,7 +194,10 @@ export class ConsentFirst extends PluginRelay {
 
   private informed(info: ConsentInfo): void {
     this.privacyOptions = info.privacyOptionsRequirementStatus === 'REQUIRED';
-    if (info.status !== 'REQUIRED' || info.isConsentFormAvailable === false) return this.decided(info);
+    // The form belongs to the start's question only: a choice made meanwhile (privacy options) stands.
+    const formDue =
+      this.stage === 'asking' && info.status === 'REQUIRED' && info.isConsentFormAvailable !== false;
+    if (!formDue) return this.decided(info);
     this.stage = 'form';
     this.formOpenedAt = this.timers.now();
     this.inner.showConsentForm(

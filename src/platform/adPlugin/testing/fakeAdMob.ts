@@ -150,9 +150,9 @@ export class FakeAdMob {
     this.settle(LOAD_CALLS[format], this.prepare(format));
   }
 
-  /** Ends the oldest waiting `call` with `value`. */
-  settleWaiting(call: LibraryCall, value: unknown): void {
-    this.settle(call, value);
+  /** Ends the oldest waiting `call` with `value`, or the newest where the answers cross. */
+  settleWaiting(call: LibraryCall, value: unknown, which: 'oldest' | 'newest' = 'oldest'): void {
+    this.settle(call, value, which);
   }
 
   /** From now on `call` rejects with `failure`; a failed prepare raises its format's failed load first. */
@@ -257,8 +257,10 @@ export class FakeAdMob {
     return call === 'showInterstitial' ? undefined : WAITS;
   }
 
-  private settle(call: LibraryCall, value: unknown): void {
-    const index = this.waitingCalls.findIndex((pending) => pending.call === call);
+  private settle(call: LibraryCall, value: unknown, which: 'oldest' | 'newest' = 'oldest'): void {
+    const matches = (pending: Pending) => pending.call === call;
+    const index =
+      which === 'oldest' ? this.waitingCalls.findIndex(matches) : this.waitingCalls.findLastIndex(matches);
     if (index < 0) return;
     const [pending] = this.waitingCalls.splice(index, 1);
     pending!.settle(value);
