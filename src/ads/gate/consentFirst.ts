@@ -31,8 +31,8 @@ export interface ConsentFirstPorts {
 }
 
 /**
- * Consent before any ad: at start the consent information is asked for, and the consent form shown where
- * it is required and on offer; only once the answer allows ads are the SDK's initialise and the ad
+ * Consent before any ad: at start (where `AdService` sends the initialise) the consent information is asked
+ * for, and the consent form shown where it is required and on offer; only once the answer allows ads are the SDK's initialise and the ad
  * requests passed on. Until then the last request of each kind is kept and sent, in order, once ads are
  * allowed, so the ads that the screens asked for start as soon as the answer comes, however late. Shows
  * are dropped meanwhile: nothing can have loaded.
@@ -46,6 +46,13 @@ export class ConsentFirst extends PluginRelay {
   private readonly timers: Timers;
   private readonly log: Log;
   private readonly formWaitMs: number;
+  /** What the consent request carries, from the targeting and the initialise. */
+  private underAgeOfConsent: boolean | undefined;
+  private consentDebug = false;
+  private startAsked = false;
+  /** Consent information requests made, and the newest of them answered. */
+  private requests = 0;
+  private newestAnswered = 0;
 
   constructor({ plugin, timers, log, formWaitMs }: ConsentFirstPorts) {
     super(plugin);
@@ -53,9 +60,6 @@ export class ConsentFirst extends PluginRelay {
     this.log = log;
     this.formWaitMs = formWaitMs;
   }
-
-  private underAgeOfConsent: boolean | undefined;
-  private consentDebug = false;
 
   /** The targeting only sets what later requests carry, the consent request's among them: it passes at once. */
   override targeting(record: TargetingRecord): void {
@@ -74,11 +78,6 @@ export class ConsentFirst extends PluginRelay {
     this.whenAllowed('initialize', () => this.inner.initialize(record));
     if (first) this.askForConsent();
   }
-
-  private startAsked = false;
-  /** Consent information requests made, and the newest of them answered. */
-  private requests = 0;
-  private newestAnswered = 0;
 
   private askForConsent(): void {
     const asked = ++this.requests;
