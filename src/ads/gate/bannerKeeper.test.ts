@@ -28,6 +28,17 @@ describe('the banner and the keyboard', () => {
     expect(heights).toEqual([52]);
   });
 
+  it('a hide’s report that comes after the keyboard has closed moves nothing', () => {
+    const { plugin, keeper, heights } = setUp();
+    keeper.loadBanner(SCREEN_BANNER);
+    plugin.emitBannerHeight(52);
+    keeper.setKeyboardOpen(true);
+    keeper.setKeyboardOpen(false);
+    plugin.emitBannerHeight(0);
+    plugin.emitBannerHeight(52);
+    expect(heights).toEqual([52]);
+  });
+
   it('loads a banner asked for while the keyboard is open without showing it, and shows it after', () => {
     const { plugin, keeper } = setUp();
     keeper.setKeyboardOpen(true);

@@ -14,6 +14,8 @@ export class BannerKeeper extends PluginRelay {
   private keyboardOpen = false;
   /** Whether the banner the screens want is kept off screen for the keyboard. */
   private hiddenForKeyboard = false;
+  /** Whether the banner is on its way back after the keyboard. */
+  private returning = false;
   /** A show asked for while the keyboard was open, answered once it has closed. */
   private pendingShow: [(report: RevenueReport) => void, (failure: AdFailure) => void] | undefined;
   private height = 0;
@@ -25,6 +27,9 @@ export class BannerKeeper extends PluginRelay {
     this.log = log;
     plugin.onBannerHeight((height) => {
       if (this.hiddenForKeyboard) return;
+      // The hide's report may come after the keyboard has closed: until the banner is back, it is stale.
+      if (this.returning && height === 0) return;
+      this.returning = false;
       if (this.keyboardOpen && this.wanted && height > 0) {
         // A banner that arrives while the keyboard is up steps aside at once; its room is made after.
         this.hiddenForKeyboard = true;
@@ -48,9 +53,13 @@ export class BannerKeeper extends PluginRelay {
     }
     if (!this.hiddenForKeyboard) return;
     this.hiddenForKeyboard = false;
+    this.returning = true;
     const [onSuccess, onFailure] = this.pendingShow ?? [ignore, this.warnNotBack];
     this.pendingShow = undefined;
-    this.inner.showBanner(onSuccess, onFailure);
+    this.inner.showBanner(onSuccess, (failure) => {
+      this.returning = false;
+      onFailure(failure);
+    });
   }
 
   override onBannerHeight(listener: (height: number) => void): () => void {
@@ -80,12 +89,14 @@ export class BannerKeeper extends PluginRelay {
   override hideBanner(): void {
     this.wanted = false;
     this.hiddenForKeyboard = false;
+    this.returning = false;
     this.inner.hideBanner();
   }
 
   override removeBanner(): void {
     this.wanted = false;
     this.hiddenForKeyboard = false;
+    this.returning = false;
     this.inner.removeBanner();
   }
 

@@ -195,7 +195,7 @@ export class SimulatedAdPlugin implements AdPlugin {
   removeBanner(): void {
     if (this.failing.has('removeBanner')) throw 'The simulated banner was told to fail';
     this.banner?.view.remove();
-    if (this.banner) this.bannerHeights.raise('height', 0);
+    if (this.banner) this.later(0, () => this.bannerHeights.raise('height', 0));
     this.banner = undefined;
     this.later(0, () => this.raise('on.banner.remove'));
   }
@@ -370,7 +370,9 @@ export class SimulatedAdPlugin implements AdPlugin {
     const banner = this.banner;
     if (!banner) return;
     showBannerView(banner.view, visible);
-    this.bannerHeights.raise('height', visible ? banner.height : 0);
+    // Told later, as the phone tells it: never inside the request that changed it.
+    const height = visible ? banner.height : 0;
+    this.later(0, () => this.bannerHeights.raise('height', height));
   }
 
   private bannerShown(adUnitId: string): void {
