@@ -1,7 +1,11 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 import { loadEnv } from 'vite';
 import { ANDROID_WEB_DIR, nativeSettings } from './src/project/nativeSettings';
-import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from './src/project/webViewUpdate';
+import {
+  MIN_HUAWEI_WEBVIEW_VERSION,
+  MIN_WEBVIEW_VERSION,
+  WEBVIEW_UPDATE_PAGE,
+} from './src/project/webViewUpdate';
 
 // The Android edition's settings: its `.env.android` files, then the environment, as its build reads them,
 // so that the Capacitor command run by hand (`npx cap run android`) writes the same app id and name.
@@ -14,6 +18,7 @@ const config: CapacitorConfig = {
   android: {
     // An older web view would show a blank page: Capacitor opens the update page instead.
     minWebViewVersion: MIN_WEBVIEW_VERSION,
+    minHuaweiWebViewVersion: MIN_HUAWEI_WEBVIEW_VERSION,
   },
   server: { errorPath: WEBVIEW_UPDATE_PAGE },
   plugins: {
@@ -23,6 +28,9 @@ const config: CapacitorConfig = {
       // on to env(safe-area-inset-*), which the stage's fit reads; the page asks for viewport-fit=cover.
       insetsHandling: 'css',
       initialViewportFitValueHint: 'cover',
+      // Light icons on the bars, for the app's dark page: by default they follow the phone's theme and
+      // go dark in light mode, where they vanish against the page.
+      style: 'DARK',
     },
   },
 };

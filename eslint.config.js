@@ -9,7 +9,7 @@ const TESTING_ONLY = {
   message: 'testing/ modules are for tests only.',
 };
 
-const COMPONENTS = ['generator', 'formulas', 'ads', 'cloud', 'device'];
+const COMPONENTS = ['generator', 'formulas', 'lineTools', 'ads', 'cloud', 'device'];
 const NOT_FOR_COMPONENTS = {
   forbidden: ['engine', 'screens', 'project'],
   why: 'A component knows neither the screen toolkit nor the sheets, and gets its settings through its ports.',
@@ -19,8 +19,8 @@ const NOT_FOR_COMPONENTS = {
 const FOLDERS_NOT_IMPORTED = {
   ...Object.fromEntries(COMPONENTS.map((component) => [component, NOT_FOR_COMPONENTS])),
   engine: {
-    forbidden: [...COMPONENTS, 'screens', 'project'],
-    why: 'The screen toolkit knows no component, sheet or project data by name.',
+    forbidden: [...COMPONENTS, 'screens', 'project', 'platform'],
+    why: 'The screen toolkit knows no component, sheet, project data or phone service; what it shares is in kit/.',
   },
   platform: {
     forbidden: [...COMPONENTS, 'engine', 'screens', 'project'],
@@ -32,10 +32,26 @@ const FOLDERS_NOT_IMPORTED = {
   },
 };
 
-/** Matches a relative import that climbs out to one of the given top folders of src/. */
+/** Matches a relative import that climbs out to one of the given folders (of src/, or beside it). */
 function folderImport(folders) {
   return `^(\\.\\./)+(${folders.join('|')})(/|$)`;
 }
+
+/**
+ * For each folder beside src/, the folders beside it that it never imports: the browser harness is what the
+ * browser tests, the benchmarks and the tools share, so it imports none of them, and the tools never reach
+ * into the browser tests.
+ */
+const OUTSIDE_SRC_NOT_IMPORTED = {
+  browser: {
+    forbidden: ['e2e', 'bench', 'tools'],
+    why: 'The browser harness sits below the browser tests, the benchmarks and the tools.',
+  },
+  tools: {
+    forbidden: ['e2e'],
+    why: 'The tools never import the browser tests: what both need is in browser/.',
+  },
+};
 
 /**
  * The cloud SDK stays in its own lazily loaded chunk: only the client bindings import it, and the app
@@ -113,6 +129,12 @@ export default tseslint.config(
         'error',
         { patterns: [TESTING_ONLY, { regex: folderImport(forbidden), message: why }] },
       ],
+    },
+  })),
+  ...Object.entries(OUTSIDE_SRC_NOT_IMPORTED).map(([folder, { forbidden, why }]) => ({
+    files: [`${folder}/**/*.{ts,js,mjs}`],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [{ regex: folderImport(forbidden), message: why }] }],
     },
   })),
   {

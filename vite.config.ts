@@ -2,12 +2,12 @@ import { defineConfig } from 'vite';
 import { VitePWA } from 'vite-plugin-pwa';
 import { webApp, webAppIcons } from './src/project/webApp.ts';
 import { ANDROID_MODE } from './src/project/nativeSettings.ts';
-import { webViewUpdatePagePlugin } from './tools/android/webViewUpdatePage.ts';
-import { contentSecurityPolicyPlugin } from './tools/contentSecurityPolicy.ts';
-import { echoPlugin } from './tools/echoPlugin.ts';
-import { privacyPagePlugin } from './tools/privacyPage.ts';
-import { BUILD_TARGET } from './tools/oldestEngines.ts';
-import { webAppHead } from './tools/webAppHead.ts';
+import { webViewUpdatePagePlugin } from './tools/build/webViewUpdatePage.ts';
+import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
+import { echoPlugin } from './tools/build/echoPlugin.ts';
+import { privacyPagePlugin } from './tools/build/privacyPage.ts';
+import { BUILD_TARGET } from './tools/build/oldestEngines.ts';
+import { webAppHead } from './tools/build/webAppHead.ts';
 
 export default defineConfig(({ mode }) => ({
   base: './',
@@ -54,7 +54,7 @@ export default defineConfig(({ mode }) => ({
     }),
   ],
   build: {
-    // The oldest engines the web edition runs in (see tools/oldestEngines.ts).
+    // The oldest engines the web edition runs in (see tools/build/oldestEngines.ts).
     target: BUILD_TARGET,
     // The cloud SDK is its own lazily loaded chunk; the app chunk must stay small.
     chunkSizeWarningLimit: 600,

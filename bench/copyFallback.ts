@@ -10,9 +10,9 @@
  * `VITE_MAX_FALLBACK_COPY_LENGTH=1e9 npx vite build --mode e2e --outDir dist-e2e`. With `unanswered`,
  * the figure includes the clipboard layer's time-out.
  */
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { preview } from 'vite';
-import { launchOptions } from '../e2e/browser';
+import { launchBrowser } from '../browser/chromium';
 import { PHONE_PROFILE } from './phone';
 
 const CPU_SLOWDOWN = 4;
@@ -63,7 +63,7 @@ async function copyTime(page: Page): Promise<{ ms: number; toast: string }> {
 }
 
 async function measure(url: string, thousands: number) {
-  const browser = await chromium.launch(launchOptions());
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE_PROFILE);
     const page = await context.newPage();

@@ -6,9 +6,8 @@
  * Run `npm run build:e2e` first, then `npx tsx bench/fieldPaste.ts [millions of characters …]`; `BUILD_DIR`
  * names another e2e build to measure (one built with a higher `VITE_MAX_RESULT_LENGTH` has a higher cap).
  */
-import { chromium } from 'playwright-core';
 import { preview } from 'vite';
-import { launchOptions } from '../e2e/browser';
+import { launchBrowser } from '../browser/chromium';
 import { PHONE_PROFILE } from './phone';
 
 const CPU_SLOWDOWN = 4;
@@ -18,7 +17,7 @@ const FIELDS = [
 ] as const;
 
 async function measure(url: string, field: (typeof FIELDS)[number], millions: number) {
-  const browser = await chromium.launch(launchOptions());
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE_PROFILE);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -13,9 +13,9 @@
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 import { build, preview } from 'vite';
-import { launchOptions } from '../e2e/browser';
+import { launchBrowser } from '../browser/chromium';
 import { CLIPBOARD_TIMEOUT_MS } from '../src/platform/clipboard';
 import { installTiming, timedPress } from './ui/timing';
 import { PHONE_PROFILE } from './phone';
@@ -92,7 +92,7 @@ async function rendererPeakMb(browser: Browser): Promise<number> {
 }
 
 async function measure(url: string, millions: number) {
-  const browser = await chromium.launch(launchOptions());
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE_PROFILE);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,12 +1,14 @@
 /**
  * Measures the combination generator side by side with a nested-loop string-append reference and
- * with the floor of a decode-once builder, then the peak memory of one 6D×10 generation.
+ * with the floor of a decode-once builder, the line tools beside it, then the peak memory of one 6D×10
+ * generation.
  * Run with `npm run bench`.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { consoleLog, shorten } from '../src/platform/log';
 import { CASES, floor, naive, ours, textSize } from './cases';
+import { benchLineTools } from './lineTools';
 import { markRow, TARGETS } from './marks';
 import { sideBySide } from './measure';
 
@@ -58,6 +60,8 @@ console.log(
     'buffer could gain over the reference. "ok" meets the target beside it; "MISS" does not, for the reason below.',
 );
 for (const note of notes) console.log(`  ${note}`);
+
+benchLineTools(ROUNDS);
 
 const main = CASES[0]!;
 const text = String(ours(main)());

@@ -3,13 +3,15 @@
  * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone), then in
  * Firefox and WebKit at 1M combinations, then the share panel's three actions over 1M combinations in Chromium.
  * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
- * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only.
+ * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only;
+ * `--line-tools` the line tools screen's count while typing only.
  */
 import { build, preview, type PreviewServer } from 'vite';
-import { findEngine } from '../e2e/engines/launch';
+import { findEngine } from '../browser/engines/launch';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';
+import { KEYSTROKES, measureLineToolsTyping } from './ui/lineTools';
 
 const OUT_DIR = 'dist-bench';
 const RATES = [1, 4] as const;
@@ -68,9 +70,13 @@ const SHARE_TARGETS: Partial<Record<keyof ShareFigures, number>> = {
   fileCopies: 1,
 };
 
+/** The line tools' count while typing, at 4×: within the frame the keystroke is painted in. */
+const LINE_TOOLS_TARGET_MS = 17;
+
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
-const shareOnly = args.has('--share');
+const lineToolsOnly = args.has('--line-tools');
+const shareOnly = args.has('--share') || lineToolsOnly;
 const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap((size) =>
   SEPARATORS.filter((s) => !quick || s.index === 0).map((sep) => ({
     name: `${size.name} ${sep.label}`,
@@ -124,7 +130,8 @@ const enginesOnly = args.has('--engines');
 try {
   if (!enginesOnly && !shareOnly) await chromiumTables();
   if (!shareOnly) await otherEngines();
-  if (!enginesOnly) await shareTable();
+  if (!enginesOnly && !lineToolsOnly) await shareTable();
+  if (!enginesOnly) await lineToolsTable();
 } finally {
   await Promise.all(
     [server, plainServer].map(
@@ -172,6 +179,25 @@ async function shareTable() {
       return `${value.toFixed(key.endsWith('Copies') ? 2 : 1)}${missed}`.padStart(12);
     });
     console.log(`${rate}×`.padEnd(4) + cells.join('') + (figures.exact ? '  yes' : '  NO'));
+  }
+}
+
+async function lineToolsTable() {
+  console.log(
+    `\nLine tools count while typing, 1,000,000 candidates (BBFS of ten digits, 6D, twins allowed) through every ` +
+      `filter: ms from a keystroke at a field's end to the painted frame showing the new count (median of three).`,
+  );
+  console.log('CPU ' + KEYSTROKES.map((k) => k.name.padStart(10)).join('') + '  exact');
+  for (const rate of RATES) {
+    const figures = await measureLineToolsTyping(url, rate);
+    const cells = KEYSTROKES.map((k) => {
+      const value = figures[k.name]!;
+      // Read in whole frames of the display, as the result box's frame targets are.
+      const missed = rate === 4 && Math.round(value / FRAME_MS) > Math.round(LINE_TOOLS_TARGET_MS / FRAME_MS);
+      return `${value.toFixed(1)}${missed ? '!' : ' '}`.padStart(10);
+    });
+    const exact = figures.exact === KEYSTROKES.length;
+    console.log(`${rate}×`.padEnd(4) + cells.join('') + (exact ? '  yes' : '  NO'));
   }
 }
 

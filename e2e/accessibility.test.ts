@@ -4,7 +4,9 @@ import { ACCESSIBLE_NAMES } from '../src/project/texts';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { readingStops, type Stop } from './accessibilityTree';
 import { axeViolations, countByImpact } from './axe';
-import { button, control, openApp, resultEditor, useChromium } from './browser';
+import { button, control, resultEditor } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 let context: BrowserContext;
@@ -114,6 +116,7 @@ describe('the accessibility tree, read top to bottom and left to right', () => {
         NOTICE,
         ['button', 'Privasi'],
         ['button', '> MB ML IX'],
+        ['button', '> BBFS'],
         ['button', 'info'],
         ...LISTS,
         ['textbox', 'Angka KEP'],
@@ -134,6 +137,7 @@ describe('the accessibility tree, read top to bottom and left to right', () => {
         ['button', 'Privasi'],
         ['button', '> MB ML IX'],
         ['button', 'Reset'],
+        ['button', '> BBFS'],
         ['button', 'info'],
         ['image', ACCESSIBLE_NAMES.infoPicture],
         ['text', 'Total: 0 line'],

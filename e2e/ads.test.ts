@@ -2,7 +2,8 @@ import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
 import type { AdService } from '../src/ads/AdService';
-import { devUrl, useChromium } from './browser';
+import { useChromium } from '../browser/useChromium';
+import { devUrl } from './builds';
 
 /** What the test page carries on its window. */
 type AdsWindow = Window & { ads: AdService; raised: string[] };

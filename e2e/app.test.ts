@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { analyticsDeliveries, button, control, openApp, useChromium } from './browser';
+import { analyticsDeliveries, button, control } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 

@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { control, openApp, useChromium } from './browser';
+import { control } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 /**
  * The banner never covers a control: in Chromium at a phone's view, with the ad plugin's in-page stand-in,

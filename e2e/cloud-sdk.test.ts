@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { afterAll, describe, expect, it } from 'vitest';
-import { devUrl, useChromium } from './browser';
+import { useChromium } from '../browser/useChromium';
+import { devUrl } from './builds';
 
 /**
  * The cloud service layer over the real client, in Chromium, from the demo configuration. Every request to

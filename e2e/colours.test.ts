@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { devUrl, useChromium } from './browser';
+import { useChromium } from '../browser/useChromium';
+import { devUrl } from './builds';
 
 /**
  * The toast's and the reward pop-up's background in Chromium, whose own parser decides what a colour

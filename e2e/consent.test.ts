@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { appUrl, button, control, useChromium } from './browser';
+import { button, control } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { appUrl } from './builds';
 
 /**
  * Consent first in Chromium, with the ad plugin's in-page stand-in asking as in the EEA (`?consent=ask`): the

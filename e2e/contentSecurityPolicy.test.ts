@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { button, control, releaseUrl, useChromium } from './browser';
+import { button, control } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { releaseUrl } from './builds';
 
 /**
  * The release build's content security policy, with and without a cloud project, watched through every

@@ -1,7 +1,9 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { clipboardSettings } from '../src/project/settings';
-import { button, control, controlText, openApp, toastInView, useChromium } from './browser';
+import { button, control, controlText, toastInView } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 let context: BrowserContext;

@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import { preview, type PreviewServer } from 'vite';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { useChromium } from './browser';
+import { useChromium } from '../browser/useChromium';
 
 /**
  * A deploy under an open page: one site folder serves a version, then the next one in its place, and the

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { ONE_LINE_FIELD_CAP } from '../src/project/fieldCap';
-import { button, control, controlText, openApp, useChromium } from './browser';
+import { button, control, controlText } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 

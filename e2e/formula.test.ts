@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { INFO_E_TEXT, INFO_K_TEXT } from '../src/project/texts';
-import { analyticsDeliveries, button, control, controlText, openApp, useChromium } from './browser';
+import { analyticsDeliveries, button, control, controlText } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 let page: Page;

@@ -1,7 +1,9 @@
 import { mkdirSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { button, control, controlText, openApp, toastInView, useChromium } from './browser';
+import { button, control, controlText, toastInView } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const SHOTS = 'test-results/screens';
 const chromium = useChromium();

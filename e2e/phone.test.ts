@@ -1,6 +1,8 @@
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { button, control, openApp, useChromium } from './browser';
+import { button, control } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 const chromium = useChromium();
 let context: BrowserContext;

@@ -4,7 +4,10 @@ import { join, relative, sep } from 'node:path';
 import type { BrowserContext, Page } from 'playwright-core';
 import { preview } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { button, control, releaseUrl, useChromium, withProfileContext } from './browser';
+import { withProfileContext } from '../browser/localContext';
+import { button, control } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { releaseUrl } from './builds';
 
 // The release build as `npm run build` makes it, except that its online probe asks the preview server's
 // echo endpoint: online and offline are then told apart on a machine without internet.

@@ -1,7 +1,9 @@
 import type { Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ACCESSIBLE_NAMES } from '../src/project/texts';
-import { button, control, controlText, openApp, resultEditor, useChromium } from './browser';
+import { button, control, controlText, resultEditor } from '../browser/stage';
+import { useChromium } from '../browser/useChromium';
+import { openApp } from './builds';
 
 /** The result box on both screens that carry it: the whole text exact, edited by keyboard and clipboard. */
 

@@ -1,7 +1,8 @@
 import type { BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { SEPARATOR_ITEMS } from '../src/project/controls';
-import { devUrl, useChromium } from './browser';
+import { useChromium } from '../browser/useChromium';
+import { devUrl } from './builds';
 
 /**
  * The result box's contract with its real editor, in Chromium (the editor needs a real layout and an

@@ -29,6 +29,7 @@ import { APP_OPEN_MAX_AGE_MS, CONSENT_FORM_WAIT_MS } from './project/pacing';
 import {
   adSettings,
   carriesAdSimulator,
+  type AdSettings,
   clipboardSettings,
   cloudSettings,
   echoServices,
@@ -47,6 +48,8 @@ export interface AppOptions {
   fileShare?: FileShare;
   timers?: Timers;
   frames?: FrameSource;
+  /** The ad units and choices, where they are not the build's settings (a debuggable Android build). */
+  adSettings?: AdSettings;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
   chunkFailed?: (error: unknown) => void;
   /** Where the in-page ad stand-in is used: whether its consent library asks at start, as in the EEA. */
@@ -56,6 +59,7 @@ export interface AppOptions {
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
 export function startApp(win: Window, host: HTMLElement, options: AppOptions, firstScreen = LOADING) {
   const doc = win.document;
+  const ads = options.adSettings ?? adSettings;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
     options.adPlugin ?? (carriesAdSimulator ? simulatedPlugin(doc, timers, options) : undefined);
@@ -81,7 +85,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     ads: new AdService({
       plugin: gate.plugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
-      settings: adSettings.choices,
+      settings: ads.choices,
       testUnits: adTestUnits,
       dom: doc,
       log: consoleLog('AdService'),
@@ -111,9 +115,9 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     ...components,
     adGate: gate,
     units: {
-      banner: adSettings.bannerUnit,
-      interstitial: adSettings.interstitialUnit,
-      appOpen: adSettings.appOpenUnit,
+      banner: ads.bannerUnit,
+      interstitial: ads.interstitialUnit,
+      appOpen: ads.appOpenUnit,
     },
     share: shareService(
       clipboard,

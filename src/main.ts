@@ -1,9 +1,9 @@
 import './styles.css';
 import { startApp } from './app';
 import { consoleLog } from './platform/log';
-import { adSettings } from './project/settings';
+import { adSettings, debugAdSettings } from './project/settings';
 import { reloadOnStaleChunk, reportingFailure } from './platform/staleChunks';
-import { FORMULAS, LOADING, MENU } from './screens/screens';
+import { FORMULAS, LINE_TOOLS, LOADING, MENU } from './screens/screens';
 import type { VarloTestHook } from './testHook';
 
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -26,15 +26,15 @@ const loadServiceLayer = reportingFailure(
 // Development and test builds may open on another screen (`?screen=L menu`), so a test need not wait out
 // the loading screen; a release build always starts on it.
 const asked = testBuild ? new URLSearchParams(window.location.search).get('screen') : null;
-const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
+const first = testBuild && asked && [LOADING, MENU, FORMULAS, LINE_TOOLS].includes(asked) ? asked : LOADING;
 
 // The Android edition runs in a Capacitor shell (Exit and the hardware Back button) with the phone's own
 // ad plugin (`VITE_AD_PLUGIN` `native`) and file share. The checks read the settings literally, here beside the imports:
 // only a condition the bundler sees as a constant at the import keeps the module out of every other build.
-const attachShell =
-  import.meta.env.MODE === 'android'
-    ? (await import('./platform/capacitorShell')).installCapacitorShell(window, consoleLog('Shell'))
-    : undefined;
+const shell = import.meta.env.MODE === 'android' ? await import('./platform/capacitorShell') : undefined;
+const attachShell = shell?.installCapacitorShell(window, consoleLog('Shell'));
+// A debuggable build of the edition (Gradle's debug build type) asks for test ads only, whatever the settings.
+const ads = shell?.isDebuggableApp(window) ? debugAdSettings(adSettings) : adSettings;
 const fileShare =
   import.meta.env.MODE === 'android'
     ? (await import('./platform/share/nativeFileShare')).nativeFileShare()
@@ -43,7 +43,7 @@ const adPlugin =
   import.meta.env.VITE_AD_PLUGIN === 'native'
     ? (await import('./platform/adPlugin/NativeAdPlugin')).nativeAdPlugin(
         consoleLog('AdMob'),
-        adSettings.testDeviceIds,
+        ads.testDeviceIds,
       )
     : undefined;
 
@@ -54,7 +54,7 @@ const simulatedConsentAsks =
 const started = startApp(
   window,
   document.getElementById('app')!,
-  { loadServiceLayer, adPlugin, chunkFailed, fileShare, simulatedConsentAsks },
+  { loadServiceLayer, adPlugin, chunkFailed, fileShare, adSettings: ads, simulatedConsentAsks },
   first,
 );
 attachShell?.(started.runtime);

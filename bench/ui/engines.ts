@@ -1,6 +1,6 @@
 import type { Plugin } from 'vite';
-import type { EngineBrowser, EnginePage } from '../../e2e/engines/page';
-import { waitFor } from '../../e2e/engines/page';
+import type { EngineBrowser, EnginePage } from '../../browser/engines/page';
+import { waitFor } from '../../browser/engines/page';
 import type { Subject, UiCase } from './session';
 import { pageGenerate, pageTiming } from './timing';
 

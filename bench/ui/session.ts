@@ -1,5 +1,5 @@
-import { chromium, type Browser, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
+import type { Browser, CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../../browser/chromium';
 import { rendererMemory } from './memory';
 import { installTiming, percentile, scrollFrames, timedGenerate, timedPress } from './timing';
 import { PHONE_VIEW } from '../phone';
@@ -46,7 +46,7 @@ export async function measureCase(
   rate: number,
   c: UiCase,
 ): Promise<UiFigures> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE_VIEW);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,5 +1,5 @@
-import { chromium, type CDPSession, type Page } from 'playwright-core';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../tools/chromium';
+import type { CDPSession, Page } from 'playwright-core';
+import { launchBrowser } from '../../browser/chromium';
 import { PHONE_VIEW } from '../phone';
 
 export interface ShareFigures {
@@ -28,7 +28,7 @@ const LENGTH = 7_000_000;
  * full collection frees, so the heap's growth over an action counts the whole-text copies it made.
  */
 export async function measureShare(url: string, rate: number): Promise<ShareFigures> {
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
+  const browser = await launchBrowser();
   try {
     const context = await browser.newContext(PHONE_VIEW);
     await context.grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, expect, it } from 'vitest';
 import { screenRegions, SIDES, sideDarkness, TOLERANCE } from './look';
-import type { EnginePage } from './page';
-import { ENGINES } from './page';
+import type { EnginePage } from '../../browser/engines/page';
+import { ENGINES } from '../../browser/engines/page';
 import { choose, openStage, waitForScreen } from './player';
 import { readPng } from './png';
 import { engineSuite, releaseUrl } from './suite';

@@ -1,9 +1,9 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
-import { findEngine } from './launch';
+import { findEngine } from '../../browser/engines/launch';
 import { lookDifferences, screenRegions, type Look } from './look';
-import type { EngineBrowser, EngineName, EnginePage } from './page';
-import { waitFor } from './page';
+import type { EngineBrowser, EngineName, EnginePage } from '../../browser/engines/page';
+import { waitFor } from '../../browser/engines/page';
 import { choose, openStage, press, selector, typeInto, waitForScreen } from './player';
 import { readPng } from './png';
 import { engineSuite, releaseUrl } from './suite';

@@ -1,4 +1,4 @@
-import type { EnginePage } from './page';
+import type { EnginePage } from '../../browser/engines/page';
 import type { Picture } from './png';
 
 /** What one screen shows, as a picture and the boxes of the controls on it, in view pixels. */

@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { SEPARATOR_ITEMS } from '../../src/project/controls';
-import type { EnginePage } from './page';
-import { ENGINES, waitFor } from './page';
+import type { EnginePage } from '../../browser/engines/page';
+import { ENGINES, waitFor } from '../../browser/engines/page';
 import {
   choose,
   combinations,

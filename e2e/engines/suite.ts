@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, inject } from 'vitest';
-import { findEngine } from './launch';
-import type { EngineBrowser, EngineName } from './page';
+import { findEngine } from '../../browser/engines/launch';
+import type { EngineBrowser, EngineName } from '../../browser/engines/page';
 
 export const releaseUrl = () => inject('engineReleaseUrl');
 

@@ -9,7 +9,7 @@ import type {
 } from '../platform/adPlugin/adPlugin';
 import { FULL_SCREEN_REQUESTS, type FullScreenFormat } from '../platform/adPlugin/formats';
 import type { DeviceOs } from '../platform/deviceOs';
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import { Triggers } from '../kit/triggers';
 import {
   EVENT_CONDITIONS,

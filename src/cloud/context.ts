@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import type { Timers } from '../platform/timers';
 import type { ServiceLayer, SignInStateHandler, StartedServices } from './service/ServiceLayer';
 import type { CloudState } from './state';

@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import type { ReadyService } from './context';
 
 /** Holds the requests made while the cloud client loads, and hands them over in order once it has settled. */

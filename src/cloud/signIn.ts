@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import type { CloudTrigger } from './context';
 import type { CloudUser, SignInStateHandler } from './service/ServiceLayer';
 import type { CloudState } from './state';

@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import { hasCloudProject, type CloudConfig } from './config';
 import { createAbsentServiceLayer } from './standIn/absent';
 import {

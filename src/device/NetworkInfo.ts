@@ -1,7 +1,7 @@
 import type { DeviceNetwork } from '../platform/deviceNetwork';
 import { errorJson } from '../kit/errorJson';
 import type { HttpClient } from '../platform/http';
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import { echoReachability, type ReachabilityCheck } from '../platform/reachability';
 import type { Timers } from '../platform/timers';
 import { Triggers } from '../kit/triggers';

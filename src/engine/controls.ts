@@ -155,6 +155,19 @@ export class Control {
     return (this.element as HTMLSelectElement).selectedIndex;
   }
 
+  /** Selects a list's item by its text, as a step does: no select event is raised. */
+  selectItem(item: string): void {
+    const list = this.element as HTMLSelectElement;
+    const index = [...list.options].findIndex((option) => option.value === item);
+    if (index >= 0) list.selectedIndex = index;
+  }
+
+  /** Whether a list's item may be chosen. */
+  setItemEnabled(item: string, enabled: boolean): void {
+    const list = this.element as HTMLSelectElement;
+    for (const option of list.options) if (option.value === item) option.disabled = !enabled;
+  }
+
   get visible(): boolean {
     return this.visibleNow;
   }

@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import { Triggers } from '../kit/triggers';
 import { showAlert, type OpenAlert } from './alert';
 import type { ScreenContext } from './context';

@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 import { Triggers } from '../kit/triggers';
 import { digitSetActions, digitSetExpressions } from './digitSets';
 import { followNumberActions, followNumberExpressions } from './followNumbers';

@@ -1,4 +1,4 @@
-import type { Log } from '../platform/log';
+import type { Log } from '../kit/log';
 
 /** A field that starts as the empty text and holds a number once its formula has found one. */
 export type NumberOrEmpty = number | '';

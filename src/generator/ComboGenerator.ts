@@ -1,5 +1,6 @@
 import { TextTooLargeForClipboard, type Clipboard } from '../platform/clipboard';
-import { shorten, type Log } from '../platform/log';
+import type { Log } from '../kit/log';
+import { shorten } from '../platform/log';
 import { Triggers } from '../kit/triggers';
 import { buildCombinations, type ColumnOrder, type CombinationRun, type Combinations } from './combinations';
 import { usedSets } from './size';

@@ -1,6 +1,6 @@
 import type { BackButtonListener } from '@capacitor/app';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { CapacitorShell } from './capacitorShell';
+import { CapacitorShell, isDebuggableApp } from './capacitorShell';
 import { hostExit } from './host';
 import { RecordingLog } from './testing/recordingLog';
 import { flush } from './testing/flush';
@@ -61,5 +61,17 @@ describe('the hardware Back button', () => {
     refusing.handleBack(() => true);
     await flush();
     expect(log.texts('warn')).toEqual(['The Back button cannot be handled: Error: no bridge']);
+  });
+});
+
+describe('isDebuggableApp', () => {
+  it.each([
+    [{ Capacitor: { DEBUG: true } }, true],
+    [{ Capacitor: { DEBUG: false } }, false],
+    [{ Capacitor: { DEBUG: 'true' } }, false],
+    [{ Capacitor: {} }, false],
+    [{}, false],
+  ])('%j is debuggable: %s', (win, debuggable) => {
+    expect(isDebuggableApp(win)).toBe(debuggable);
   });
 });

@@ -1,7 +1,7 @@
 import { App, type AppPlugin, type BackButtonListener } from '@capacitor/app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import { NATIVE_HOST_GLOBAL, type NativeHost } from './host';
-import type { Log } from './log';
+import type { Log } from '../kit/log';
 
 /** The runtime's Back: what Back does on the current screen; false where the platform's default applies. */
 export interface BackHandler {
@@ -61,4 +61,12 @@ export function installCapacitorShell(win: object, log: Log): (runtime: BackHand
   const shell = new CapacitorShell({ app: App, log });
   shell.installExit(win);
   return (runtime) => shell.handleBack(() => runtime.back());
+}
+
+/**
+ * Whether the app is a debuggable build (Gradle's debug build type): Capacitor's native bridge says so in
+ * `Capacitor.DEBUG` before the page's scripts run, from the app's debuggable flag. Its web stand-in says no.
+ */
+export function isDebuggableApp(win: object): boolean {
+  return (win as { Capacitor?: { DEBUG?: unknown } }).Capacitor?.DEBUG === true;
 }

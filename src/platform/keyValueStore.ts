@@ -1,5 +1,5 @@
 import { createStore, get, set, type UseStore } from 'idb-keyval';
-import type { Log } from './log';
+import type { Log } from '../kit/log';
 import { Triggers } from '../kit/triggers';
 
 /** Where the values live: IndexedDB in the app, a map in tests. */

@@ -1,8 +1,4 @@
-export interface Log {
-  info(...parts: unknown[]): void;
-  warn(...parts: unknown[]): void;
-  error(...parts: unknown[]): void;
-}
+import type { Log } from '../kit/log';
 
 type Level = keyof Log;
 

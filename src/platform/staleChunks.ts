@@ -1,4 +1,4 @@
-import type { Log } from './log';
+import type { Log } from '../kit/log';
 
 /** The parts of `window` the reload uses. */
 export interface StaleChunkWindow {

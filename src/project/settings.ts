@@ -6,22 +6,44 @@
  * writes the value into the code, and a choice the build makes removes the code that it does not use.
  * The defaults are safe for development: Google's public test ad units, no cloud project, the public
  * IPv4 echo services, and no ad plugin (the dev and e2e modes choose the simulator in their `.env` files).
+ * A variable set to nothing is not set (a CI workflow passes an unset repository variable as empty).
  */
 import { DEFAULT_ECHO_SERVICES } from './addresses';
+import { adTestUnits } from './adTestUnits';
 import { parseAdChoices, parseIdList, parseWholeNumber } from './settingValues';
 
 export const adSettings = {
   /** The ad component's six choices, in their order: test mode, child-directed, under age, rating, response info, consent debug. */
   choices: parseAdChoices(import.meta.env.VITE_AD_CHOICES),
-  bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT ?? 'ca-app-pub-3940256099942544/6300978111',
-  interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT ?? 'ca-app-pub-3940256099942544/1033173712',
-  appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT ?? 'ca-app-pub-3940256099942544/9257395921',
+  bannerUnit: import.meta.env.VITE_ADMOB_BANNER_UNIT || adTestUnits.banner.other,
+  interstitialUnit: import.meta.env.VITE_ADMOB_INTERSTITIAL_UNIT || adTestUnits.interstitial.other,
+  appOpenUnit: import.meta.env.VITE_ADMOB_APP_OPEN_UNIT || adTestUnits.appOpen.other,
   /**
    * The phones that take test ads and the consent debug geography while consent debug is on: the consent
    * library applies a debug geography to registered test devices only. Comma-separated; none by default.
    */
   testDeviceIds: parseIdList(import.meta.env.VITE_ADMOB_TEST_DEVICE_IDS),
 };
+
+export type AdSettings = typeof adSettings;
+
+/** The first ad choice, test mode, as "yes" (the ad component's yes/no choices take 0 for yes). */
+const TEST_MODE_ON = 0;
+
+/**
+ * What a debuggable build (the Android edition's debug build type) takes whatever the build's settings
+ * say: Google's sample units and test mode. The ad network may suspend an account whose real units
+ * serve a build under development; the manifest's app identifier is the sample one there too.
+ */
+export function debugAdSettings(settings: AdSettings): AdSettings {
+  return {
+    ...settings,
+    choices: [TEST_MODE_ON, ...settings.choices.slice(1)],
+    bannerUnit: adTestUnits.banner.other,
+    interstitialUnit: adTestUnits.interstitial.other,
+    appOpenUnit: adTestUnits.appOpen.other,
+  };
+}
 
 /**
  * Which ad plugin the build carries (`VITE_AD_PLUGIN`): `simulated`, the in-page simulator, `native`,
@@ -45,8 +67,8 @@ export const cloudSettings = {
 
 /** The online probe's two IPv4 echo services, asked in this order. */
 export const echoServices: readonly [string, string] = [
-  import.meta.env.VITE_ECHO_SERVICE_1 ?? DEFAULT_ECHO_SERVICES[0],
-  import.meta.env.VITE_ECHO_SERVICE_2 ?? DEFAULT_ECHO_SERVICES[1],
+  import.meta.env.VITE_ECHO_SERVICE_1 || DEFAULT_ECHO_SERVICES[0],
+  import.meta.env.VITE_ECHO_SERVICE_2 || DEFAULT_ECHO_SERVICES[1],
 ];
 
 /**

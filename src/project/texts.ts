@@ -82,6 +82,65 @@ export const PART_SIZES: readonly { label: string; lines?: number }[] = [
   { label: '1000 baris', lines: 1000 },
 ];
 
+/** The line tools screen ("BBFS & Saring") and the button that opens it. */
+export const LINE_TOOLS_CAPTION = '> BBFS';
+
+export const LINE_TOOLS_TEXTS = {
+  title: 'BBFS & Saring',
+  sections: { source: 'Sumber', filters: 'Saring', cost: 'Biaya' },
+  sourceKinds: ['BBFS', 'Posisi', 'Tempel'],
+  repeats: ['Tanpa kembar', 'Dengan kembar'],
+  twins: ['Kembar: semua', 'Tanpa kembar', 'Hanya kembar'],
+  sequential: ['Urutan: boleh', 'Tanpa urutan'],
+  formats: ['Biasa', 'Pakai taruhan', 'Slip'],
+  bolakBalik: ['Tanpa +BB', '+BB'],
+  /** The line break separator: one number per line, as bookies' forms take them. */
+  lineBreak: 'Enter',
+  bbfs: 'BBFS',
+  bbfsExample: 'contoh 12345',
+  paste: 'Tempel angka',
+  deadLabel: 'Angka mati per posisi',
+  mustContain: 'Harus ada',
+  drop: 'Buang angka',
+  dropExample: 'contoh 12 345',
+  deadSums: 'Jumlah mati',
+  deadShio: 'Shio mati',
+  shioExample: '1–12, contoh 3 11',
+  bet: 'Taruhan (Rp)',
+  discount: 'Diskon (%)',
+  twoDigit: '2D',
+  formulaHint: 'Rumus dari 2D: mengisi KEP, EKR, Harus ada atau EKR mati.',
+  /** A formula button pressed while the 2D is not two digits. */
+  needTwoDigits: 'Isi 2D dulu, contoh 26',
+  count: (lines: number) => `Baris: ${lines}`,
+  pay: (rupiah: string) => `Bayar: ${rupiah}`,
+  formulas: {
+    cross: 'MB ML IX',
+    lnn: 'Lnn',
+    ekorMain: 'Ekor main',
+    ekorTunggal: 'Ekor tunggal',
+    angkaIkut: 'Angka ikut',
+    neighbours: '−1/+1',
+    missing: 'Sisa AI',
+  },
+} as const;
+
+/** Accessible names of the line tools screen's controls, where a placeholder or caption is not enough. */
+export const LINE_TOOLS_NAMES = {
+  sourceKind: 'Sumber angka',
+  digits: 'Jumlah digit',
+  repeats: 'Kembar di BBFS',
+  position: (position: string) => `Angka ${position}`,
+  dead: (position: string) => `Angka mati ${position}`,
+  twins: 'Saring kembar',
+  sequential: 'Angka urut',
+  format: 'Bentuk hasil',
+  bolakBalik: 'Bolak-balik',
+  separator: 'Pemisah',
+  result: 'Hasil baris',
+  twoDigit: '2D sebelumnya',
+} as const;
+
 /** The "Privasi" panel and the button that opens it. */
 export const PRIVACY_CAPTION = 'Privasi';
 

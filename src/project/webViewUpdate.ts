@@ -10,6 +10,15 @@
  */
 export const MIN_WEBVIEW_VERSION = 93;
 
+/**
+ * The same floor for Huawei's own web view (`com.huawei.webview`, on Huawei phones without Google's
+ * services), which Capacitor reads by Huawei's own major version, not Chromium's (its own floor is 10).
+ * Huawei's browser of version 12 reports Chromium 92, one short of the build's need; taking the web view
+ * to number its engine as the browser does, 13 is the first to carry Chromium 93. A Huawei phone confirms
+ * it (docs/store.md, the phone checks).
+ */
+export const MIN_HUAWEI_WEBVIEW_VERSION = 13;
+
 /** The page's file in the Android edition's build. */
 export const WEBVIEW_UPDATE_PAGE = 'webview-update.html';
 

@@ -2,12 +2,18 @@
  * The Android edition's web files in Chromium: outside a phone, Capacitor answers with the plugins' web
  * stand-ins, which is enough to show that the build starts and that its ad plugin and shell are wired.
  */
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { Page } from 'playwright-core';
-import { preview, type PreviewServer } from 'vite';
-import { afterAll, beforeAll, expect, it } from 'vitest';
-import { button, useChromium } from '../../e2e/browser';
+import { build, preview, type PreviewServer } from 'vite';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { button } from '../../browser/stage';
+import { useChromium } from '../../browser/useChromium';
 import { FORMULAS, MENU } from '../../src/screens/menuSheet';
+import { adTestUnits } from '../../src/project/adTestUnits.ts';
 import { ANDROID_WEB_DIR } from '../../src/project/nativeSettings.ts';
+import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
 import { ANDROID_MODE } from './build.ts';
 
 const chromium = useChromium();
@@ -99,14 +105,63 @@ it('shares a result as a file: written through the filesystem plugin, handed to 
     expect(await page.evaluate(() => (window as unknown as { shared: unknown[] }).shared)).toEqual([
       { title: 'Varlo 6D' },
     ]);
-    const written = await page.evaluate(() => {
+    const written = await page.evaluate((path) => {
       type Filesystem = { readFile(options: object): Promise<{ data: string }> };
       const { Capacitor } = window as unknown as { Capacitor: { Plugins: { Filesystem: Filesystem } } };
       return Capacitor.Plugins.Filesystem.readFile({
-        path: 'varlo-6d-4-baris.txt',
+        path,
         directory: 'CACHE',
         encoding: 'utf8',
       }).then((file) => file.data);
-    });
+    }, `${SHARE_FOLDER}/varlo-6d-4-baris.txt`);
     expect(written).toBe('13*14*23*24*');
+});
+
+describe("the ad units of a build with the store's settings", () => {
+  /** A real-looking account's app-open unit, as a store release's settings give it. */
+  const SETTINGS_UNIT = 'ca-app-pub-1234567890123456/3333333333';
+  let outDir: string;
+  let releaseServer: PreviewServer;
+
+  beforeAll(async () => {
+    outDir = mkdtempSync(join(tmpdir(), 'varlo-android-release-'));
+    // The build reads the environment's variables over its `.env` files, as on the workflow's runner.
+    process.env.VITE_ADMOB_APP_OPEN_UNIT = SETTINGS_UNIT;
+    try {
+      await build({ mode: ANDROID_MODE, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    } finally {
+      delete process.env.VITE_ADMOB_APP_OPEN_UNIT;
+    }
+    releaseServer = await preview({
+      mode: ANDROID_MODE,
+      logLevel: 'silent',
+      build: { outDir },
+      preview: { port: 0, host: '127.0.0.1' },
+    });
+  });
+
+  afterAll(async () => {
+    await new Promise<void>((resolve) => (releaseServer ? releaseServer.httpServer.close(() => resolve()) : resolve()));
+    rmSync(outDir, { recursive: true, force: true });
+  });
+
+  /** The unit of the first app-open ad the page asks the AdMob plugin for. */
+  async function appOpenUnit(debuggable: boolean): Promise<unknown> {
+    const context = await chromium.newContext();
+    // What Capacitor's native bridge writes before the page's scripts in a debuggable app.
+    if (debuggable) await context.addInitScript(() => Object.assign(window, { Capacitor: { DEBUG: true } }));
+    const page = await context.newPage();
+    const asked = page.waitForEvent('console', (message) => message.text().startsWith('loadAppOpen'));
+    await page.goto(releaseServer.resolvedUrls!.local[0]!);
+    const options = (await (await asked).args()[1]!.jsonValue()) as { adId?: unknown };
+    return options.adId;
+  }
+
+  it("a release build asks for the settings' units", async () => {
+    expect(await appOpenUnit(false)).toBe(SETTINGS_UNIT);
+  });
+
+  it("a debuggable build asks for Google's sample units, whatever the settings say", async () => {
+    expect(await appOpenUnit(true)).toBe(adTestUnits.appOpen.other);
+  });
 });

@@ -3,24 +3,38 @@
  * itself needs the Android SDK and Gradle's downloads, so this reads what Gradle would be given.
  */
 import { Window } from 'happy-dom';
-import { execFileSync } from 'node:child_process';
+import { execFileSync, spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build, loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { ANDROID_WEB_DIR, nativeSettings } from '../../src/project/nativeSettings.ts';
-import { MIN_WEBVIEW_VERSION, WEBVIEW_UPDATE_PAGE } from '../../src/project/webViewUpdate.ts';
-import { OLDEST_ENGINES } from '../oldestEngines.ts';
-import { ANDROID_MODE, BUILD_SETTINGS_FILE, projectVersion } from './build.ts';
+import {
+  ANDROID_WEB_DIR,
+  APP_ADS_FILE,
+  appAdsTxt,
+  nativeSettings,
+  publisherId,
+  SAMPLE_ADMOB_APP_ID,
+} from '../../src/project/nativeSettings.ts';
+import {
+  MIN_HUAWEI_WEBVIEW_VERSION,
+  MIN_WEBVIEW_VERSION,
+  WEBVIEW_UPDATE_PAGE,
+} from '../../src/project/webViewUpdate.ts';
+import { SHARE_FOLDER } from '../../src/platform/share/nativeFileShare.ts';
+import { OLDEST_ENGINES } from '../build/oldestEngines.ts';
+import { ANDROID_MODE, BUILD_SETTINGS_FILE, buildSettings, projectVersion, STORE_FILES_DIR } from './build.ts';
 import { buildNeeds, engineFloor } from './engineFloor.ts';
+import { KEYBOARD_GUARD_MARKER, SYSTEM_BARS_SOURCE } from './capacitorPatch.ts';
 
 const root = fileURLToPath(new URL('../..', import.meta.url));
 const app = join(root, 'android/app');
 const assets = join(app, 'src/main/assets');
 const read = (path: string) => readFileSync(join(root, path), 'utf8');
-const settings = nativeSettings(loadEnv(ANDROID_MODE, root, 'VITE_'));
+const env = loadEnv(ANDROID_MODE, root, 'VITE_');
+const settings = nativeSettings(env);
 
 function filesUnder(dir: string): string[] {
   return readdirSync(dir, { recursive: true, withFileTypes: true })
@@ -112,15 +126,36 @@ describe("the plugins' registration", () => {
 });
 
 describe('the manifest', () => {
-  it("lets the share sheet's receiver read the files the app writes to its cache folder", () => {
+  it("lets the share sheet's receiver read the cache's share folder, and nothing else", () => {
     const provider = manifest.querySelector('application > provider');
     expect(provider?.getAttribute('android:authorities')).toBe('${applicationId}.fileprovider');
     expect(provider?.getAttribute('android:grantUriPermissions')).toBe('true');
+    expect(provider?.getAttribute('android:exported')).toBe('false');
     const paths = new new Window().DOMParser().parseFromString(
       read('android/app/src/main/res/xml/file_paths.xml'),
       'application/xml',
     );
-    expect([...paths.querySelectorAll('cache-path')].map((entry) => entry.getAttribute('path'))).toContain('.');
+    const offered = [...paths.documentElement.children].map((entry) => [entry.tagName, entry.getAttribute('path')]);
+    expect(offered).toEqual([['cache-path', `${SHARE_FOLDER}/`]]);
+  });
+
+  it('lets nothing of the app be backed up or moved to a new phone, the web view storage and the ad preferences included', () => {
+    const application = manifest.querySelector('application');
+    expect(application?.getAttribute('android:allowBackup')).toBe('false');
+    expect(application?.getAttribute('android:dataExtractionRules')).toBe('@xml/data_extraction_rules');
+    const rules = new new Window().DOMParser().parseFromString(
+      read('android/app/src/main/res/xml/data_extraction_rules.xml'),
+      'application/xml',
+    );
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = rules.querySelector(`data-extraction-rules > ${kind}`);
+      expect(section?.querySelectorAll('include'), kind).toHaveLength(0);
+      // root is the app's whole data folder: app_webview (the page's storage) and shared_prefs with it.
+      const excluded = [...(section?.querySelectorAll('exclude') ?? [])].map(
+        (rule) => `${rule.getAttribute('domain')}:${rule.getAttribute('path')}`,
+      );
+      expect(excluded, kind).toEqual(expect.arrayContaining(['root:.', 'sharedpref:.', 'database:.', 'file:.']));
+    }
   });
 
   it('keeps the app in portrait', () => {
@@ -138,8 +173,67 @@ describe('the manifest', () => {
     expect(read('android/app/build.gradle')).toContain(
       "manifestPlaceholders = [admobAppId: buildSettings.getProperty('admobAppId')]",
     );
-    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...settings, versionName: projectVersion() });
+    expect(properties(read(BUILD_SETTINGS_FILE))).toEqual({ ...buildSettings(settings), versionName: projectVersion() });
     expect(settings.admobAppId).toMatch(/^ca-app-pub-\d{16}~\d{10}$/);
+  });
+
+  it("the debug build type takes Google's sample app identifier, whatever the setting", () => {
+    expect(read('android/app/build.gradle')).toMatch(
+      /buildTypes \{[^]*?debug \{\s+manifestPlaceholders = \[admobAppId: buildSettings\.getProperty\('debugAdmobAppId'\)\]\s+\}\s+release \{/,
+    );
+    expect(properties(read(BUILD_SETTINGS_FILE)).debugAdmobAppId).toBe(SAMPLE_ADMOB_APP_ID);
+    expect(buildSettings({ ...settings, admobAppId: 'ca-app-pub-1234567890123456~1234567890' }).debugAdmobAppId).toBe(
+      SAMPLE_ADMOB_APP_ID,
+    );
+  });
+
+  it("the build leaves an app-ads.txt naming the setting's publisher, outside the app", () => {
+    expect(read(`${STORE_FILES_DIR}/${APP_ADS_FILE}`)).toBe(appAdsTxt(publisherId(env)));
+    expect(existsSync(join(assets, 'public', APP_ADS_FILE))).toBe(false);
+  });
+});
+
+describe("Capacitor's Android library as Gradle builds it", () => {
+  /** The folder Gradle takes a module from: `capacitor.settings.gradle` names it, from `android/`. */
+  function moduleDir(module: string): string {
+    const named = read('android/capacitor.settings.gradle').match(
+      new RegExp(`project\\('${module}'\\)\\.projectDir = new File\\('([^']+)'\\)`),
+    );
+    return join(root, 'android', named![1]!);
+  }
+  const built = join(moduleDir(':capacitor-android'), 'src/main/java/com/getcapacitor/plugin/SystemBars.java');
+
+  it('is the installed copy that the patch was applied to', () => {
+    expect(built).toBe(join(root, SYSTEM_BARS_SOURCE));
+  });
+
+  it('pads the web view by the keyboard only on API 30 and later, at both padding sites', () => {
+    const source = readFileSync(built, 'utf8');
+    expect(source).toContain('import android.os.Build;');
+    expect(source).toContain(KEYBOARD_GUARD_MARKER);
+    expect(source.match(/padsForKeyboard \? imeInsets\.bottom/g)).toHaveLength(2);
+    expect(source).not.toMatch(/keyboardVisible \? imeInsets/);
+  });
+
+  it('the app module refuses a library without the guard', () => {
+    expect(read('android/app/build.gradle')).toContain(`if (!systemBarsSource.text.contains('${KEYBOARD_GUARD_MARKER}'))`);
+  });
+});
+
+describe('the store release', () => {
+  it("`npm run android -- --release` refuses the default settings, naming what stands in the way, before it builds", () => {
+    const before = read(BUILD_SETTINGS_FILE);
+    const run = spawnSync(join(root, 'node_modules/.bin/tsx'), ['tools/android/build.ts', '--release'], {
+      cwd: root,
+      encoding: 'utf8',
+      env: { ...process.env, VITE_ADMOB_APP_ID: 'ca-app-pub-1234567890123456~1234567890' },
+    });
+    expect(run.status).toBe(1);
+    expect(run.stderr).toContain('These settings make no store release');
+    expect(run.stderr).toContain("VITE_ADMOB_BANNER_UNIT is not set, so it is Google's sample identifier");
+    expect(run.stderr).toContain('consent debug is on');
+    expect(run.stderr).not.toContain('VITE_ADMOB_APP_ID is');
+    expect(read(BUILD_SETTINGS_FILE)).toBe(before);
   });
 });
 
@@ -218,6 +312,11 @@ describe("every phone's web view", () => {
     expect(config.android.minWebViewVersion).toBe(MIN_WEBVIEW_VERSION);
   });
 
+  it("Huawei's own web view has a floor of its own, above Capacitor's", () => {
+    expect(config.android.minHuaweiWebViewVersion).toBe(MIN_HUAWEI_WEBVIEW_VERSION);
+    expect(MIN_HUAWEI_WEBVIEW_VERSION).toBeGreaterThan(12);
+  });
+
   it('is the oldest Chrome the web edition is built for, so both editions let in the same engines', () => {
     expect(String(MIN_WEBVIEW_VERSION)).toBe(OLDEST_ENGINES.chrome);
   });
@@ -235,8 +334,12 @@ describe("every phone's web view", () => {
     expect(page.querySelectorAll('script, link')).toHaveLength(0);
   });
 
-  it('the system bars are handled by Capacitor, the stage reading the insets it passes on', () => {
-    expect(config.plugins.SystemBars).toEqual({ insetsHandling: 'css', initialViewportFitValueHint: 'cover' });
+  it('the system bars are handled by Capacitor, the stage reading the insets it passes on, with light icons for the dark page', () => {
+    expect(config.plugins.SystemBars).toEqual({
+      insetsHandling: 'css',
+      initialViewportFitValueHint: 'cover',
+      style: 'DARK',
+    });
     expect(readFileSync(join(assets, 'public/index.html'), 'utf8')).toContain('viewport-fit=cover');
   });
 });

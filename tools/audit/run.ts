@@ -7,7 +7,7 @@ import { existsSync } from 'node:fs';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { preview } from 'vite';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../chromium.ts';
+import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../../browser/chromium.ts';
 import { categoryFigure, failedAudits, type Report } from './report.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));

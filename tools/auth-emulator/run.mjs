@@ -3,13 +3,12 @@
 // emulator package the tests are run all the same, and skip with a message saying how to install it.
 import { spawn } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { dirname, join, relative, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = resolve(here, '../..');
-const config = relative(root, join(here, 'vitest.config.ts'));
-const vitest = `npx vitest run --config ${config}`;
+const vitest = 'npx vitest run --project emulator';
 const cli = join(here, 'node_modules/firebase-tools/lib/bin/firebase.js');
 
 const [command, args] = existsSync(cli)
@@ -17,7 +16,7 @@ const [command, args] = existsSync(cli)
       process.execPath,
       [cli, 'emulators:exec', '--only', 'auth', '--config', join(here, 'firebase.json'), vitest],
     ]
-  : ['npx', ['vitest', 'run', '--config', config]];
+  : ['npx', ['vitest', 'run', '--project', 'emulator']];
 
 // CI=true keeps the emulator's command line from fetching its news and update notices: nothing but the
 // loopback address is reached.

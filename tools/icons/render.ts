@@ -4,9 +4,9 @@
 import { mkdir, readFile } from 'node:fs/promises';
 import { dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 import { webApp } from '../../src/project/webApp.ts';
-import { chromiumPath, QUIET_CHROMIUM_FLAGS } from '../chromium.ts';
+import { launchBrowser } from '../../browser/chromium.ts';
 import { ADAPTIVE_LAYER_DP, ADAPTIVE_VISIBLE_DP, ANDROID_IMAGES, type AndroidImage } from './androidIcons.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
@@ -32,7 +32,7 @@ const ICON_FILES: readonly IconFile[] = [
 
 async function render(): Promise<void> {
   const svg = await readFile(join(publicDir, 'icon.svg'), 'utf8');
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: [...QUIET_CHROMIUM_FLAGS] });
+  const browser = await launchBrowser();
   try {
     for (const icon of ICON_FILES) {
       const radius = icon.rounded ? CORNER : '0';

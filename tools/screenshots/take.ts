@@ -4,9 +4,11 @@
 import { mkdir } from 'node:fs/promises';
 import { dirname, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { preview } from 'vite';
-import { button, control, launchOptions, localContext } from '../../e2e/browser.ts';
+import { launchBrowser } from '../../browser/chromium.ts';
+import { localContext } from '../../browser/localContext.ts';
+import { button, control } from '../../browser/stage.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = resolve(root, 'docs/screens');
@@ -73,7 +75,7 @@ const server = await preview({
   build: { outDir: buildDir },
   preview: { host: '127.0.0.1', port: 0 },
 });
-const browser = await chromium.launch(launchOptions());
+const browser = await launchBrowser();
 try {
   const context = await localContext(browser, PHONE_VIEW);
   await walkThrough(await context.newPage(), server.resolvedUrls!.local[0]!);

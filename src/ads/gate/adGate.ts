@@ -1,5 +1,5 @@
 import type { AdPlugin } from '../../platform/adPlugin/adPlugin';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import type { Timers } from '../../platform/timers';
 import { AppOpenWindow } from './appOpenWindow';
 import { BannerKeeper } from './bannerKeeper';

@@ -1,5 +1,5 @@
 import type { AdPlugin, FullScreenLoadRecord } from '../../platform/adPlugin/adPlugin';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import type { Timers } from '../../platform/timers';
 import { PluginRelay } from './pluginRelay';
 

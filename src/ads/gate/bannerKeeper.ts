@@ -1,5 +1,5 @@
 import type { AdFailure, AdPlugin, BannerLoadRecord, RevenueReport } from '../../platform/adPlugin/adPlugin';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import { Triggers } from '../../kit/triggers';
 import { PluginRelay } from './pluginRelay';
 

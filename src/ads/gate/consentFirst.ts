@@ -12,7 +12,7 @@ import type {
   RevenueReport,
   TargetingRecord,
 } from '../../platform/adPlugin/adPlugin';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import type { Timers } from '../../platform/timers';
 import { PluginRelay } from './pluginRelay';
 

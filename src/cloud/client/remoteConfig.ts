@@ -1,5 +1,5 @@
 import { ensureInitialized, fetchAndActivate, getValue, type RemoteConfig } from 'firebase/remote-config';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import {
   REMOTE_CONFIG_NOT_INITIALIZED,
   convertRemoteValue,

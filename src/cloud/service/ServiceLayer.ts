@@ -1,5 +1,5 @@
 import type { NativeAnalytics } from '../../platform/host';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import type { Timers } from '../../platform/timers';
 import type { CloudConfig } from '../config';
 

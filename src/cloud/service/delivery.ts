@@ -1,5 +1,5 @@
 import type { NativeAnalytics } from '../../platform/host';
-import type { Log } from '../../platform/log';
+import type { Log } from '../../kit/log';
 import type { CloudRecord } from './ServiceLayer';
 
 /** For the user id and properties, which go to the analytics client only. */

@@ -29,7 +29,7 @@ import type {
 import { libraryCall } from './libraryCall';
 import { bannerHeight, consentInfo, consentOptions, debugDevices } from './nativeConsent';
 import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
-import type { Log } from '../log';
+import type { Log } from '../../kit/log';
 import { Triggers } from '../../kit/triggers';
 import {
   CONSENT_STATUS_EVENTS,

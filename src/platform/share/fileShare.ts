@@ -1,4 +1,4 @@
-import type { Log } from '../log';
+import type { Log } from '../../kit/log';
 
 /** How a text file left the app: handed to the system's share sheet, or saved as a download. */
 export type FileOutcome = 'shared' | 'saved';

@@ -3,7 +3,7 @@ import { Share, type SharePlugin } from '@capacitor/share';
 import type { FileShare } from './fileShare';
 
 export interface NativeFileSharePorts {
-  filesystem: Pick<FilesystemPlugin, 'writeFile' | 'appendFile'>;
+  filesystem: Pick<FilesystemPlugin, 'writeFile' | 'appendFile' | 'rmdir'>;
   share: Pick<SharePlugin, 'share'>;
 }
 
@@ -14,8 +14,16 @@ export interface NativeFileSharePorts {
 export const WRITE_PIECE = 1 << 20;
 
 /**
- * The Android edition's file share: the text is written as UTF-8 to the app's cache folder, which the
- * app's file provider offers to other apps, and the file handed to the system's share sheet.
+ * The folder of the app's cache that holds the shared file, the only one the app's file provider offers
+ * to other apps (`android/app/src/main/res/xml/file_paths.xml`).
+ */
+export const SHARE_FOLDER = 'shared';
+
+/**
+ * The Android edition's file share: the text is written as UTF-8 to the share folder of the app's cache,
+ * and the file handed to the system's share sheet. The folder holds one file at most: each share first
+ * empties it. The file of a share stays until the next one, since the app that took it may read it after
+ * the share sheet has answered (an upload in the background, a chat that attaches as it sends).
  */
 export function nativeFileShare(
   { filesystem, share }: NativeFileSharePorts = { filesystem: Filesystem, share: Share },
@@ -26,8 +34,12 @@ export function nativeFileShare(
     release() {},
     async shareFile(name, text, title) {
       const pieces = piecesOf(text);
-      const file = { path: name, directory: Directory.Cache, encoding: Encoding.UTF8 };
-      const { uri } = await filesystem.writeFile({ ...file, data: pieces[0] ?? '' });
+      // A folder that is not there yet (the first share) is refused: nothing to empty then.
+      await filesystem
+        .rmdir({ path: SHARE_FOLDER, directory: Directory.Cache, recursive: true })
+        .catch(() => {});
+      const file = { path: `${SHARE_FOLDER}/${name}`, directory: Directory.Cache, encoding: Encoding.UTF8 };
+      const { uri } = await filesystem.writeFile({ ...file, data: pieces[0] ?? '', recursive: true });
       for (const piece of pieces.slice(1)) await filesystem.appendFile({ ...file, data: piece });
       await share.share({ title, dialogTitle: title, files: [uri] });
       return 'shared';

@@ -1,4 +1,4 @@
-import type { Log } from '../log';
+import type { Log } from '../../kit/log';
 
 type Level = keyof Log;
 

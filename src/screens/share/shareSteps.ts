@@ -11,9 +11,11 @@ import { asText } from '../writing';
 import { ShareSession } from './session';
 
 /** What the screen knows of the result box's text: the generation that filled it, until the user edits it. */
-interface Known {
+export interface Known {
   count: number | undefined;
   separator: string | undefined;
+  /** The generation's own text, which the box holds while `count` is known. */
+  generated(): string;
 }
 
 /**
@@ -22,7 +24,11 @@ interface Known {
  * makes its one file.
  */
 export function shareHandlers(app: AppServices): Sheet {
-  const known: Known = { count: undefined, separator: undefined };
+  const known: Known = {
+    count: undefined,
+    separator: undefined,
+    generated: () => asText(app.combo.expressions.totalResult()),
+  };
   return [
     onStart(() => Object.assign(known, { count: undefined, separator: undefined })),
     onTrigger(
@@ -41,13 +47,10 @@ export function shareHandlers(app: AppServices): Sheet {
   ];
 }
 
-function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): void {
+export function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): void {
   // While the box holds the generation's text unedited, that text is the generator's own: taken from
   // there, opening the panel copies nothing. An edited box is read, which joins its text once.
-  const text =
-    known.count !== undefined
-      ? asText(app.combo.expressions.totalResult())
-      : (screen.object('TextInput')?.text ?? '');
+  const text = known.count !== undefined ? known.generated() : (screen.object('TextInput')?.text ?? '');
   // Only the generation's own separator ends a part, where it is known: a candidate that happens to be
   // another separator's character then stays inside its combination.
   const separators = known.separator !== undefined ? [known.separator] : SEPARATOR_ITEMS;
