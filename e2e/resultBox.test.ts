@@ -320,27 +320,31 @@ describe('a long line kept as pieces', () => {
   });
 });
 
+/**
+ * Chrome on Android: the editor then takes typing through the browser's edit context, and leaves Backspace
+ * and Enter to the browser, reading the page back, as on a phone.
+ */
+const ANDROID = {
+  userAgent:
+    'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
+};
+
+/** Selects from `anchor` to `head` as the user's own selection of the box's text. */
+const select = (anchor: number, head: number) =>
+  page.evaluate(
+    ([a, h]) =>
+      (window as unknown as { box: { editor: { select(a: number, h: number): void } } }).box.editor.select(
+        a!,
+        h!,
+      ),
+    [anchor, head],
+  );
+
 describe("a long line kept as pieces, with a phone's input", () => {
-  // Chrome on Android: the editor then takes typing through the browser's edit context, as on a phone.
-  const ANDROID = {
-    userAgent:
-      'Mozilla/5.0 (Linux; Android 14; Pixel 7) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/131.0.0.0 Mobile Safari/537.36',
-  };
   beforeEach(async () => {
     await context.close();
     await openBoxPage(ANDROID);
   });
-
-  /** Selects from `anchor` to `head` as the user's own selection of the box's text. */
-  const select = (anchor: number, head: number) =>
-    page.evaluate(
-      ([a, h]) =>
-        (window as unknown as { box: { editor: { select(a: number, h: number): void } } }).box.editor.select(
-          a!,
-          h!,
-        ),
-      [anchor, head],
-    );
 
   it.each([
     ['all of a 10k result, then five keys', FOUR_D, 0, FOUR_D.length, '12345', '12345'],
@@ -446,6 +450,8 @@ describe("a long line kept as pieces, with a phone's input", () => {
 
 /** 5D combinations with "*": the first piece ends on the second digit of "00653", at 3,919. */
 const FIVE_D = Array.from({ length: 10_000 }, (_, i) => `${String(i).padStart(5, '0')}*`).join('');
+/** The 6D result of ten digits per position with "*", made when a test needs it. */
+const million = () => Array.from({ length: 1_000_000 }, (_, i) => `${String(i).padStart(6, '0')}*`).join('');
 /** A line before it, so the text has paragraphs. */
 const PARAGRAPHS = `12\n${FIVE_D}\n34`;
 const LEAD = 3;
@@ -514,95 +520,95 @@ describe("the page's own text of the box, as a keyboard and a screen reader read
   });
 });
 
+const areaText = () => page.evaluate(() => (window as unknown as { area: HTMLTextAreaElement }).area.value);
+const textOf = (subject: Subject) => (subject === 'box' ? text() : areaText());
+
+/** Focuses a subject with the caret at the start of the text's row `row`. */
+async function caretOnRow(subject: Subject, row: number) {
+  await (subject === 'box' ? content() : page.locator('textarea')).click();
+  await press('Control+Home');
+  await press('ArrowDown', row);
+}
+
+/** The point on the screen at `side` ('left', 'right' or 'beyond', past the row's end) of the character at `pos`. */
+function pointAt(subject: Subject, pos: number, side: 'left' | 'right' | 'beyond') {
+  return page.evaluate(
+    ([subject, pos, side, lead, row]) => {
+      const shared = window as unknown as { area: HTMLTextAreaElement };
+      const probe = document.createElement('span');
+      probe.textContent = '0'.repeat(100);
+      probe.style.whiteSpace = 'pre';
+      let char: DOMRect;
+      if (subject === 'area') {
+        const area = shared.area;
+        area.parentElement!.append(probe);
+        const scale = area.getBoundingClientRect().width / area.offsetWidth;
+        const width = (probe.getBoundingClientRect().width / 100) * 1;
+        probe.remove();
+        const line = Math.floor((pos - lead) / row) + 1;
+        area.scrollTop = (line - 2) * 25;
+        const box = area.getBoundingClientRect();
+        const column = (pos - lead) % row;
+        char = new DOMRect(
+          box.left + 2 * scale + column * width,
+          box.top + (2 + line * 25 - area.scrollTop) * scale,
+          width,
+          25 * scale,
+        );
+      } else {
+        const first = document.querySelector<HTMLElement>('.cm-line[data-break]')!;
+        const textsOf = (root: Node) => {
+          const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
+          const found: Text[] = [];
+          for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node as Text);
+          return found;
+        };
+        const charIn = (node: Text, offset: number) => {
+          const range = document.createRange();
+          range.setStart(node, offset);
+          range.setEnd(node, offset + 1);
+          return range.getBoundingClientRect();
+        };
+        // `pos` is the line's last character, its break's character, or the next line's first.
+        const at = pos - (lead + row * 80 - 2);
+        const own = textsOf(first).filter((node) => !node.parentElement!.closest('.cm-break-char'));
+        const last = own[own.length - 1]!;
+        char =
+          at === 0
+            ? charIn(last, last.length - 1)
+            : at === 1
+              ? first.querySelector('.cm-break-char')!.getBoundingClientRect()
+              : charIn(textsOf(first.nextElementSibling!)[0]!, 0);
+      }
+      const x =
+        side === 'left'
+          ? char.left + char.width * 0.25
+          : side === 'right'
+            ? char.left + char.width * 0.75
+            : char.left + char.width * 1.3;
+      return { x, y: char.top + char.height / 2 };
+    },
+    [subject, pos, side, LEAD, FULL_ROW] as const,
+  );
+}
+
+const twoFrames = () =>
+  page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+
+/** `pointAt`, with the rows on both sides of the first piece's end in view. */
+async function pointInView(subject: Subject, pos: number, side: 'left' | 'right' | 'beyond') {
+  await caretOnRow(subject, ROWS + 3);
+  await press('ArrowUp', 3);
+  // Once the caret's row has been scrolled into view.
+  await twoFrames();
+  return pointAt(subject, pos, side);
+}
+
 describe('at the end of a piece, as in a text area', () => {
   beforeEach(async () => {
     await setText(PARAGRAPHS);
     await addTextArea(PARAGRAPHS);
   });
-
-  const areaText = () => page.evaluate(() => (window as unknown as { area: HTMLTextAreaElement }).area.value);
-  const textOf = (subject: Subject) => (subject === 'box' ? text() : areaText());
-
-  /** Focuses a subject with the caret at the start of the text's row `row`. */
-  async function caretOnRow(subject: Subject, row: number) {
-    await (subject === 'box' ? content() : page.locator('textarea')).click();
-    await press('Control+Home');
-    await press('ArrowDown', row);
-  }
-
-  /** The point on the screen at `side` ('left', 'right' or 'beyond', past the row's end) of the character at `pos`. */
-  function pointAt(subject: Subject, pos: number, side: 'left' | 'right' | 'beyond') {
-    return page.evaluate(
-      ([subject, pos, side, lead, row]) => {
-        const shared = window as unknown as { area: HTMLTextAreaElement };
-        const probe = document.createElement('span');
-        probe.textContent = '0'.repeat(100);
-        probe.style.whiteSpace = 'pre';
-        let char: DOMRect;
-        if (subject === 'area') {
-          const area = shared.area;
-          area.parentElement!.append(probe);
-          const scale = area.getBoundingClientRect().width / area.offsetWidth;
-          const width = (probe.getBoundingClientRect().width / 100) * 1;
-          probe.remove();
-          const line = Math.floor((pos - lead) / row) + 1;
-          area.scrollTop = (line - 2) * 25;
-          const box = area.getBoundingClientRect();
-          const column = (pos - lead) % row;
-          char = new DOMRect(
-            box.left + 2 * scale + column * width,
-            box.top + (2 + line * 25 - area.scrollTop) * scale,
-            width,
-            25 * scale,
-          );
-        } else {
-          const first = document.querySelector<HTMLElement>('.cm-line[data-break]')!;
-          const textsOf = (root: Node) => {
-            const walker = document.createTreeWalker(root, NodeFilter.SHOW_TEXT);
-            const found: Text[] = [];
-            for (let node = walker.nextNode(); node; node = walker.nextNode()) found.push(node as Text);
-            return found;
-          };
-          const charIn = (node: Text, offset: number) => {
-            const range = document.createRange();
-            range.setStart(node, offset);
-            range.setEnd(node, offset + 1);
-            return range.getBoundingClientRect();
-          };
-          // `pos` is the line's last character, its break's character, or the next line's first.
-          const at = pos - (lead + row * 80 - 2);
-          const own = textsOf(first).filter((node) => !node.parentElement!.closest('.cm-break-char'));
-          const last = own[own.length - 1]!;
-          char =
-            at === 0
-              ? charIn(last, last.length - 1)
-              : at === 1
-                ? first.querySelector('.cm-break-char')!.getBoundingClientRect()
-                : charIn(textsOf(first.nextElementSibling!)[0]!, 0);
-        }
-        const x =
-          side === 'left'
-            ? char.left + char.width * 0.25
-            : side === 'right'
-              ? char.left + char.width * 0.75
-              : char.left + char.width * 1.3;
-        return { x, y: char.top + char.height / 2 };
-      },
-      [subject, pos, side, LEAD, FULL_ROW] as const,
-    );
-  }
-
-  const twoFrames = () =>
-    page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
-
-  /** `pointAt`, with the rows on both sides of the first piece's end in view. */
-  async function pointInView(subject: Subject, pos: number, side: 'left' | 'right' | 'beyond') {
-    await caretOnRow(subject, ROWS + 3);
-    await press('ArrowUp', 3);
-    // Once the caret's row has been scrolled into view.
-    await twoFrames();
-    return pointAt(subject, pos, side);
-  }
 
   const keyCases: [string, number, string[]][] = [
     ['End on the last row of a piece', ROWS, ['End']],
@@ -675,6 +681,206 @@ describe('at the end of a piece, as in a text area', () => {
       }
       expect(difference(results[1]!, results[0]!)).toBeUndefined();
     });
+  });
+});
+
+/** A phone's profile: Chrome on Android, with a touch screen. */
+const PHONE_PATH = { ...ANDROID, hasTouch: true };
+
+/** What the browser's protocol takes for a key's event. */
+interface KeyEvent {
+  type: 'keyDown' | 'rawKeyDown' | 'keyUp';
+  key: string;
+  code: string;
+  windowsVirtualKeyCode: number;
+  modifiers: number;
+  text?: string;
+}
+
+/** CDP's description of a key, for keys sent straight to the browser without waiting between them. */
+function keyEvents(key: string): KeyEvent[] {
+  const parts = key.split('+');
+  const name = parts.pop()!;
+  const modifiers = parts.reduce(
+    (sum, part) => sum | ({ Alt: 1, Control: 2, Meta: 4, Shift: 8 }[part] ?? 0),
+    0,
+  );
+  const named: Record<string, [string, number]> = {
+    Backspace: ['Backspace', 8],
+    Delete: ['Delete', 46],
+    Enter: ['Enter', 13],
+    ArrowLeft: ['ArrowLeft', 37],
+    ArrowRight: ['ArrowRight', 39],
+  };
+  const [code, keyCode] = named[name] ?? [`Key${name.toUpperCase()}`, name.toUpperCase().charCodeAt(0)];
+  const text = name === 'Enter' ? '\r' : name.length === 1 && !(modifiers & 2) ? name : undefined;
+  const down: KeyEvent = {
+    type: text ? 'keyDown' : 'rawKeyDown',
+    key: name,
+    code,
+    windowsVirtualKeyCode: keyCode,
+    modifiers,
+    ...(text ? { text } : {}),
+  };
+  return [down, { type: 'keyUp', key: name, code, windowsVirtualKeyCode: keyCode, modifiers }];
+}
+
+describe("at the end of a piece on a phone's input path, as in a text area", () => {
+  beforeEach(async () => {
+    await context.close();
+    await openBoxPage(PHONE_PATH);
+    await setText(PARAGRAPHS);
+    await addTextArea(PARAGRAPHS);
+  });
+
+  /** The text each subject holds after the same keys from the start of `row`, and after a key that shows the caret. */
+  async function afterKeys(row: number, keys: readonly string[], send = pressEach) {
+    const results: string[] = [];
+    for (const subject of ['area', 'box'] as const) {
+      await caretOnRow(subject, row);
+      await send(keys);
+      await twoFrames();
+      results.push(await textOf(subject));
+      await page.keyboard.type('|');
+      results.push(await textOf(subject));
+    }
+    return results;
+  }
+  const pressEach = async (keys: readonly string[]) => {
+    for (const key of keys) await press(key);
+  };
+
+  const editCases: [string, number, string[]][] = [
+    ["Backspace over a selection across a piece's end", ROWS, ['ArrowRight', 'Shift+ArrowDown', 'Backspace']],
+    ['Enter over it', ROWS, ['ArrowRight', 'Shift+ArrowDown', 'Enter']],
+    ['Shift+Enter over it', ROWS, ['ArrowRight', 'Shift+ArrowDown', 'Shift+Enter']],
+    ['Control+Backspace over it', ROWS, ['ArrowRight', 'Shift+ArrowDown', 'Control+Backspace']],
+    ['Delete over it', ROWS, ['ArrowRight', 'Shift+ArrowDown', 'Delete']],
+    ['Backspace over it, selected backward', ROWS + 1, ['ArrowRight', 'Shift+ArrowUp', 'Backspace']],
+    [
+      'Backspace over a selection ending after that character',
+      ROWS,
+      ['ArrowRight', 'Shift+End', 'Backspace'],
+    ],
+    ["Backspace with only a piece's last character selected", ROWS, ['End', 'Shift+ArrowLeft', 'Backspace']],
+    ['Enter with only it selected', ROWS, ['End', 'Shift+ArrowLeft', 'Enter']],
+    ['Control+Backspace with only it selected', ROWS, ['End', 'Shift+ArrowLeft', 'Control+Backspace']],
+    ['Delete with only it selected', ROWS, ['End', 'Shift+ArrowLeft', 'Delete']],
+    ['Backspace after that character, twice', ROWS, ['End', 'Backspace', 'Backspace']],
+    ['Enter after it', ROWS, ['End', 'Enter']],
+    ['Enter before it', ROWS, ['End', 'ArrowLeft', 'Enter']],
+    ['Control+Backspace just after it, at the end of its row', ROWS, ['End', 'Control+Backspace']],
+    ['Control+Backspace there twice', ROWS, ['End', 'Control+Backspace', 'Control+Backspace']],
+    ['Control+Backspace at the start of the next piece', ROWS + 1, ['Control+Backspace']],
+    ['Control+Backspace before it', ROWS, ['End', 'ArrowLeft', 'Control+Backspace']],
+  ];
+
+  it.each(editCases)('%s, then a key', async (_, row, keys) => {
+    const [areaEdited, areaTyped, boxEdited, boxTyped] = await afterKeys(row, keys);
+    expect(difference(boxEdited!, areaEdited!)).toBeUndefined();
+    expect(difference(boxTyped!, areaTyped!)).toBeUndefined();
+    expect(areaEdited).not.toBe(PARAGRAPHS);
+  });
+
+  /** Selects from `anchor` to `head` in a subject, focused. */
+  async function selectIn(subject: Subject, anchor: number, head: number) {
+    if (subject === 'box') {
+      await content().click();
+      await select(anchor, head);
+      return;
+    }
+    await page.evaluate(
+      ([a, h]) => {
+        const { area } = window as unknown as { area: HTMLTextAreaElement };
+        area.focus();
+        area.setSelectionRange(Math.min(a!, h!), Math.max(a!, h!), a! <= h! ? 'forward' : 'backward');
+      },
+      [anchor, head],
+    );
+  }
+
+  // From the text's start over several pieces, and over whole pieces inside a paragraph.
+  it.each([
+    ['Backspace', 'a million combinations', 0, 100_000],
+    ['Enter', 'a million combinations', 0, 100_000],
+    ['Backspace', 'a million combinations', 0, 2_367_679],
+    ['Control+Backspace', 'a million combinations', 2_367_679, 0],
+    ['Backspace', 'paragraphs', LEAD + 10, BREAK + 2 * ROWS * FULL_ROW + 7],
+    ['Enter', 'paragraphs', BREAK + 2 * ROWS * FULL_ROW + 7, LEAD + 10],
+  ] as const)('%s over a selection of %s from %i to %i, then a key', async (key, _, anchor, head) => {
+    const value = anchor === LEAD + 10 || head === LEAD + 10 ? PARAGRAPHS : million();
+    if (value !== PARAGRAPHS) {
+      await setText(value);
+      await page.evaluate(
+        (v) => ((window as unknown as { area: HTMLTextAreaElement }).area.value = v),
+        value,
+      );
+    }
+    const results: string[] = [];
+    for (const subject of ['area', 'box'] as const) {
+      await selectIn(subject, anchor, head);
+      await press(key);
+      await page.keyboard.type('|');
+      results.push(await textOf(subject));
+    }
+    expect(difference(results[1]!, results[0]!)).toBeUndefined();
+    expect(results[0]!.length).toBeLessThan(value.length);
+  });
+
+  /** A row's height on the screen. */
+  const lineHeight = () =>
+    content().evaluate((el) => parseFloat(getComputedStyle(el.querySelector('.cm-line')!).lineHeight));
+
+  /** Sends keys to the browser one straight after another, as a busy phone hands over keys it has queued. */
+  async function pressTogether(keys: readonly string[]) {
+    const cdp = await context.newCDPSession(page);
+    await Promise.all(keys.flatMap(keyEvents).map((event) => cdp.send('Input.dispatchKeyEvent', event)));
+    await cdp.detach();
+  }
+
+  it.each([
+    ["three Backspaces across a piece's end", ['End', 'ArrowRight'], ['Backspace', 'Backspace', 'Backspace']],
+    [
+      'three Backspaces from its last character',
+      ['End', 'ArrowLeft'],
+      ['Backspace', 'Backspace', 'Backspace'],
+    ],
+    ['a key, then three Backspaces', ['End'], ['x', 'Backspace', 'Backspace', 'Backspace']],
+    ['Backspace, Enter and a key', ['End', 'ArrowRight'], ['Backspace', 'Backspace', 'Enter', 'y']],
+    ['Delete, Control+Backspace and a key', ['End', 'ArrowLeft'], ['Delete', 'Control+Backspace', 'z']],
+  ])('%s, arriving together, then a key', async (_, moves, keys) => {
+    const [areaEdited, areaTyped, boxEdited, boxTyped] = await afterKeys(ROWS, moves, async (before) => {
+      await pressEach(before);
+      await pressTogether(keys);
+    });
+    expect(difference(boxEdited!, areaEdited!)).toBeUndefined();
+    expect(difference(boxTyped!, areaTyped!)).toBeUndefined();
+  });
+
+  it('takes keys that arrive together as one edit each: one undo takes back only the last', async () => {
+    await caretOnRow('box', ROWS);
+    await press('End');
+    await press('ArrowRight');
+    // Typing, deleting across the piece's end, and typing over a selection.
+    await pressTogether([
+      'a',
+      'b',
+      'Backspace',
+      'Backspace',
+      'Backspace',
+      'Backspace',
+      'Shift+ArrowLeft',
+      'c',
+    ]);
+    await twoFrames();
+    const typedOver = await text();
+    expect(
+      difference(typedOver, PARAGRAPHS.slice(0, BREAK - 1) + 'c' + PARAGRAPHS.slice(BREAK + 2)),
+    ).toBeUndefined();
+    await press('Control+Z');
+    await expectText(PARAGRAPHS.slice(0, BREAK) + PARAGRAPHS.slice(BREAK + 2));
+    await press('Control+Z');
+    await expectText(PARAGRAPHS.slice(0, BREAK + 2) + 'ab' + PARAGRAPHS.slice(BREAK + 2));
   });
 });
 
