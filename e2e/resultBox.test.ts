@@ -857,6 +857,43 @@ describe("at the end of a piece on a phone's input path, as in a text area", () 
     expect(difference(boxTyped!, areaTyped!)).toBeUndefined();
   });
 
+  it.each([
+    ['typing', ['x', 'y', 'z']],
+    ['Delete', ['Delete', 'Delete', 'w']],
+    ['paste', ['Control+V', 'Control+V', 'v']],
+  ])(
+    'a Shift+click soon after a tap selects from the tap, and %s goes where a text area puts it',
+    async (_, keys) => {
+      const view = (await page.locator('.cm-scroller').boundingBox())!;
+      await page.touchscreen.tap(view.x + view.width / 3, view.y + 1.5 * (await lineHeight()));
+      // A hundred rows on, over the first piece's end.
+      await page
+        .locator('.cm-scroller')
+        .evaluate((el, by) => (el.scrollTop += by), 100 * (await lineHeight()));
+      await twoFrames();
+      await page.keyboard.down('Shift');
+      await page.mouse.click(view.x + view.width / 2, view.y + view.height / 2);
+      await page.keyboard.up('Shift');
+      await twoFrames();
+      await press('Control+C');
+      const selected = await page.evaluate(() => navigator.clipboard.readText());
+      expect(selected.length).toBeGreaterThan(3000);
+      const from = PARAGRAPHS.indexOf(selected);
+      expect(from).toBeLessThan(LEAD + 2 * FULL_ROW);
+      await page.evaluate(() => navigator.clipboard.writeText('P'));
+      const results: string[] = [];
+      for (const subject of ['box', 'area'] as const) {
+        if (subject === 'area') await selectIn('area', from, from + selected.length);
+        for (const key of keys) {
+          await press(key);
+          results.push(await textOf(subject));
+        }
+      }
+      for (const [i, boxText] of results.slice(0, keys.length).entries())
+        expect([keys[i], difference(boxText, results[keys.length + i]!)]).toEqual([keys[i], undefined]);
+    },
+  );
+
   it('takes keys that arrive together as one edit each: one undo takes back only the last', async () => {
     await caretOnRow('box', ROWS);
     await press('End');

@@ -18,6 +18,7 @@ import { pageStyleNonce } from '../../styleNonce';
 import { screenText, textHistorySupport } from './textHistory';
 import { browserEdits } from './browserEdits';
 import { keyboardEdits } from './keyboardEdits';
+import { pageSelection } from './pageSelection';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -93,7 +94,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     acrossBreaks(scheduler),
     browserEdits(scheduler),
     keyboardEdits,
-
+    pageSelection,
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
