@@ -105,9 +105,11 @@ describe("a long line kept as pieces, with a phone's input", () => {
   );
 
   it.each([
-    ["before a piece's last character", PIECE - 1],
-    ['after it, at the next piece', PIECE],
-  ])('takes a word composed by the keyboard %s exactly', async (_, caret) => {
+    ["before a piece's last character", PIECE - 1, false],
+    ['after it, at the next piece', PIECE, false],
+    ["before a piece's last character, with a key in the frame the word ends in", PIECE - 1, true],
+    ['after it, with a key in the frame the word ends in', PIECE, true],
+  ])('takes a word composed by the keyboard %s exactly', async (_, caret, together) => {
     await setText(FOUR_D);
     await content().click();
     await select(caret, caret);
@@ -118,9 +120,14 @@ describe("a long line kept as pieces, with a phone's input", () => {
         selectionStart: composing.length,
         selectionEnd: composing.length,
       });
-    await cdp.send('Input.insertText', { text: 'kata' });
-    await expectText(FOUR_D.slice(0, caret) + 'kata' + FOUR_D.slice(caret));
-    await page.keyboard.insertText('!');
+    if (together)
+      // As a keyboard puts in a word and the punctuation after it at once.
+      await Promise.all(['kata', '!'].map((text) => cdp.send('Input.insertText', { text })));
+    else {
+      await cdp.send('Input.insertText', { text: 'kata' });
+      await expectText(FOUR_D.slice(0, caret) + 'kata' + FOUR_D.slice(caret));
+      await page.keyboard.insertText('!');
+    }
     await expectText(FOUR_D.slice(0, caret) + 'kata!' + FOUR_D.slice(caret));
   });
 

@@ -28,14 +28,22 @@ const TAKEN: Readonly<Record<string, { run: Command; keyCode: number }>> = {
  * next frame, so keys that come together would each be taken against a text that is out of date, and
  * read back as one change.
  *
- * An edit inside a composition is left to the keyboard and the editor, which must agree on it.
+ * An edit inside a composition is left to the keyboard and the editor, which must agree on it; a character
+ * typed in the frame a composition ends in is the box's too (below).
  */
 export const keyboardEdits: Extension = ViewPlugin.define((view) => {
   // The key of the edit just carried out, which the editor may yet run itself a moment later (it holds
   // Backspace and Enter back on some phones and tablets, and runs them when the page has not changed).
   let done: number | undefined;
+  // From a composition's end until the next frame, when the editor reads the page's last changes of it.
+  let compositionEnding = false;
+  const onCompositionEnd = () => {
+    compositionEnding = true;
+    view.dom.ownerDocument.defaultView?.requestAnimationFrame(() => (compositionEnding = false));
+  };
   const onBeforeInput = (event: InputEvent) => {
     done = undefined;
+    if (compositionEnding && event.inputType === 'insertText' && typeAfterComposition(event)) return;
     const taken = TAKEN[event.inputType];
     if (!taken || !event.cancelable || event.isComposing || view.compositionStarted) return;
     event.preventDefault();
@@ -43,6 +51,18 @@ export const keyboardEdits: Extension = ViewPlugin.define((view) => {
     event.stopImmediatePropagation();
     taken.run(view);
     done = taken.keyCode;
+  };
+  /**
+   * A character typed in the frame a composition ends in (a keyboard's punctuation after the word it has
+   * just put in), put in by the box: the editor holds its reading of the page back until the next frame,
+   * and when it read the page then, the character was lost.
+   */
+  const typeAfterComposition = (event: InputEvent): boolean => {
+    if (!event.data || !event.cancelable || event.isComposing || view.compositionStarted) return false;
+    event.preventDefault();
+    event.stopImmediatePropagation();
+    view.dispatch(view.state.replaceSelection(event.data), { scrollIntoView: true, userEvent: 'input.type' });
+    return true;
   };
   const onKeyDown = (event: KeyboardEvent) => {
     const replayed = (event as KeyboardEvent & { synthetic?: boolean }).synthetic === true;
@@ -57,10 +77,12 @@ export const keyboardEdits: Extension = ViewPlugin.define((view) => {
   const content = view.contentDOM;
   content.addEventListener('beforeinput', onBeforeInput, true);
   content.addEventListener('keydown', onKeyDown, true);
+  content.addEventListener('compositionend', onCompositionEnd, true);
   return {
     destroy: () => {
       content.removeEventListener('beforeinput', onBeforeInput, true);
       content.removeEventListener('keydown', onKeyDown, true);
+      content.removeEventListener('compositionend', onCompositionEnd, true);
     },
   };
 });
