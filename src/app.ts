@@ -1,4 +1,5 @@
 import { AdService } from './ads/AdService';
+import { adGate } from './ads/gate/adGate';
 import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import type { Clock } from './kit/clock';
@@ -25,6 +26,7 @@ import { SimulatedAdPlugin } from './platform/adPlugin/simulatedAdPlugin';
 import { shareService, type FileShare } from './platform/share/fileShare';
 import { webFileShare } from './platform/share/webFileShare';
 import { adTestUnits } from './project/adTestUnits';
+import { APP_OPEN_MAX_AGE_MS, CONSENT_FORM_WAIT_MS } from './project/pacing';
 import {
   adSettings,
   carriesAdSimulator,
@@ -50,6 +52,8 @@ export interface AppOptions {
   adSettings?: AdSettings;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
   chunkFailed?: (error: unknown) => void;
+  /** Where the in-page ad stand-in is used: whether its consent library asks at start, as in the EEA. */
+  simulatedConsentAsks?: boolean;
 }
 
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
@@ -58,7 +62,15 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const ads = options.adSettings ?? adSettings;
   const clock = options.clock ?? browserClock(win);
   const adPlugin =
-    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, clock }) : undefined);
+    options.adPlugin ?? (carriesAdSimulator ? simulatedPlugin(doc, clock, options) : undefined);
+  // Consent is asked for here, before the ad service sends the plugin anything.
+  const gate = adGate({
+    plugin: adPlugin,
+    clock,
+    log: consoleLog('AdGate'),
+    formWaitMs: CONSENT_FORM_WAIT_MS,
+    appOpenMaxAgeMs: APP_OPEN_MAX_AGE_MS,
+  });
   const clipboard = browserClipboard(win.navigator, doc, clock, {
     maxFallbackLength: clipboardSettings.maxFallbackLength,
   });
@@ -71,7 +83,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
     toast: new ToastNotifier({ dom: doc, clock }),
     ads: new AdService({
-      plugin: adPlugin,
+      plugin: gate.plugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
       settings: ads.choices,
       testUnits: adTestUnits,
@@ -102,6 +114,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     vars: new AppVariables(),
     count: new GenerateCount(components.store),
     ...components,
+    adGate: gate,
     units: {
       banner: ads.bannerUnit,
       interstitial: ads.interstitialUnit,
@@ -113,8 +126,12 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       consoleLog('Share'),
     ),
     maxResultLength: resultLimit(resultSettings.maxLength),
+    privacyFacts: { echoServices, cloud: Object.values(cloudSettings).some((value) => value !== '') },
   };
   const stage = createStage(doc, host);
+  // The stage is fitted above the banner, and the banner steps aside while the keyboard is up.
+  gate.onBannerHeight((height) => stage.reserveBottom(height));
+  stage.onKeyboard((open) => gate.setKeyboardOpen(open));
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
@@ -138,4 +155,10 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
   void editors.start().then((module) => module?.warmUp?.(doc.body, editors.scheduler));
   return { app, runtime, adPlugin };
+}
+
+function simulatedPlugin(doc: Document, clock: Clock, options: AppOptions): SimulatedAdPlugin {
+  const plugin = new SimulatedAdPlugin({ dom: doc, clock });
+  plugin.consent.askAtStart = options.simulatedConsentAsks ?? false;
+  return plugin;
 }

@@ -12,10 +12,10 @@ import { ToastNotifier } from '../../device/ToastNotifier';
 import { shareService } from '../../platform/share/fileShare';
 import { RecordingFileShare } from '../../platform/share/testing/recordingFileShare';
 import { appScreens } from '../screens';
-import type { AppServices } from '../services';
+import type { AdGatePort, AdsPort, AppServices } from '../services';
 import { GenerateCount } from '../generateCount';
 import { AppVariables } from '../variables';
-import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
+import { FakeAdGate, FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
 
 /**
  * The app's three screens on a happy-dom page, driven by a hand-turned clock, with the real generator,
@@ -29,6 +29,8 @@ export function startSheets(
     maxResultLength?: number;
     /** The clipboard in place of one that takes every text, on the harness's clock. */
     clipboard?: (clock: ManualClock) => Clipboard;
+    /** The ad service and its gate in place of the fakes, built on the harness's clock. */
+    ads?: (clock: ManualClock) => { ads: AdsPort; adGate: AdGatePort };
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
@@ -41,6 +43,8 @@ export function startSheets(
   // One list for the three fakes, so a test sees the order of calls across them.
   const calls: Call[] = [];
   const ads = new FakeAds(calls);
+  const adGate = new FakeAdGate();
+  const realAds = options.ads?.(clock);
   const cloud = new FakeCloud(calls);
   const network = new FakeNetwork(calls);
   const store = new KeyValueStore({ backend, log });
@@ -54,7 +58,8 @@ export function startSheets(
     }),
     formulas: new DigitFormulas({ log }),
     toast: new ToastNotifier({ dom: document, clock }),
-    ads,
+    ads: realAds?.ads ?? ads,
+    adGate: realAds?.adGate ?? adGate,
     cloud,
     network,
     store,
@@ -70,6 +75,7 @@ export function startSheets(
       log,
     ),
     maxResultLength: resultLimit(options.maxResultLength),
+    privacyFacts: { echoServices: ['https://echo-1.example', 'https://echo-2.example'], cloud: false },
   };
   if (options.offline) network.connectionType = 'none';
   const stage = createStage(document, document.getElementById('app')!);
@@ -94,6 +100,7 @@ export function startSheets(
     app,
     calls,
     ads,
+    adGate,
     cloud,
     network,
     backend,
