@@ -41,10 +41,10 @@ export async function openBoxPage(chromium: TestBrowser, options: BrowserContext
     const { createStage } = await load('/src/engine/stage.ts');
     const { ResultBox } = await load('/src/engine/resultBox/resultBox.ts');
     const { EditorSupply } = await load('/src/engine/resultBox/textEditor.ts');
-    const { browserScheduler } = await load('/src/engine/frames.ts');
+    const { browserClock } = await load('/src/platform/browserClock.ts');
     const supply = new EditorSupply(
       () => load('/src/engine/resultBox/editor/resultEditor.ts'),
-      browserScheduler(window),
+      browserClock(window),
     );
     await supply.start();
     // A phone's view: the stage is scaled down to about 0.57.

@@ -5,7 +5,6 @@ import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import type { Clock } from './kit/clock';
 import { NetworkInfo } from './device/NetworkInfo';
 import { ToastNotifier } from './device/ToastNotifier';
-import { browserScheduler } from './engine/frames';
 import { wireHistoryBack } from './engine/historyBack';
 import { Runtime } from './engine/runtime';
 import { createStage } from './engine/stage';
@@ -135,7 +134,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
-    browserScheduler(win),
+    clock,
     (error) => {
       consoleLog('Runtime').warn('The result editor did not load:', error);
       options.chunkFailed?.(error);
@@ -153,7 +152,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   wireHistoryBack(win, runtime);
   runtime.start(firstScreen);
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
-  void editors.start().then((module) => module?.warmUp?.(doc.body, editors.scheduler));
+  void editors.start().then((module) => module?.warmUp?.(doc.body, editors.clock));
   return { app, runtime, adPlugin };
 }
 

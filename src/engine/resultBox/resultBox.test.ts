@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../../platform/testing/flush';
 import { ResultBox } from './resultBox';
-import { ManualScheduler } from './testing/manualScheduler';
+import { ManualClock } from '../../kit/testing/manualClock';
 import {
   EditorSupply,
   type TextEditor,
@@ -66,7 +66,7 @@ function pendingSupply() {
   let arrive: () => void = () => {};
   const supply = new EditorSupply(
     () => new Promise<TextEditorModule>((resolve) => (arrive = () => resolve(module))),
-    new ManualScheduler(),
+    new ManualClock(),
   );
   void supply.start();
   return { made, supply, arrive: async () => (arrive(), await flush()) };
@@ -181,7 +181,7 @@ describe('ResultBox handing over to its editor', () => {
 
   it('builds the editor at once when it has already loaded, and releases it when disposed', async () => {
     const { made, module } = editorModule();
-    const supply = new EditorSupply(() => Promise.resolve(module), new ManualScheduler());
+    const supply = new EditorSupply(() => Promise.resolve(module), new ManualClock());
     await supply.start();
     const box = new ResultBox(document, '12*', supply);
     expect(made[0]?.options.text).toBe('12*');
@@ -203,7 +203,7 @@ describe('ResultBox handing over to its editor', () => {
     let attempts = 0;
     const supply = new EditorSupply(
       () => (++attempts === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(module)),
-      new ManualScheduler(),
+      new ManualClock(),
       (error) => failures.push(error),
     );
     const box = new ResultBox(document, '12*', supply);

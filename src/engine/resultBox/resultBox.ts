@@ -90,7 +90,7 @@ export class ResultBox {
       run,
       label,
       onUserChange: () => this.changedByUser(),
-      scheduler: supply.scheduler,
+      clock: supply.clock,
     });
   }
 

@@ -1,3 +1,5 @@
+import type { Clock } from '../../kit/clock';
+
 /**
  * What a screen may know of a text it sets, so that the box need not read a long text to lay it out: the
  * text is a run of units of `unit` UTF-16 units from its first character on, each ending with
@@ -29,26 +31,14 @@ export interface TextEditorOptions {
   run?: TextRun | undefined;
   label?: string | undefined;
   onUserChange: () => void;
-  scheduler: EditorScheduler;
-}
-
-/**
- * Where the editor gets its time and its deferred work: the page's clock and timers, or hand-driven ones
- * in tests. Each of `later` and `idle` answers the function that cancels what it scheduled.
- */
-export interface EditorScheduler {
-  /** The clock, in milliseconds. */
-  now(): number;
-  /** Runs `run` after `ms`; with 0, as soon as the work under way has finished, before the next frame. */
-  later(ms: number, run: () => void): () => void;
-  /** Runs `run` in the page's idle time, or after `timeoutMs` on a page that is never idle. */
-  idle(run: (timeLeft: () => number) => void, timeoutMs: number): () => void;
+  /** The editor's time and deferred work. */
+  clock: Clock;
 }
 
 export interface TextEditorModule {
   createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor;
   /** Exercises the editor once out of sight, so the first real use is not its first run. */
-  warmUp?(host: HTMLElement, scheduler: EditorScheduler): void;
+  warmUp?(host: HTMLElement, clock: Clock): void;
 }
 
 /**
@@ -63,7 +53,7 @@ export class EditorSupply {
   constructor(
     private readonly load: () => Promise<TextEditorModule>,
     /** The time and deferred work of every editor made from this supply. */
-    readonly scheduler: EditorScheduler,
+    readonly clock: Clock,
     private readonly onFailure: (error: unknown) => void = () => {},
   ) {}
 

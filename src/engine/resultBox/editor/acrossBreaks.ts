@@ -6,7 +6,7 @@ import {
   type SelectionRange,
 } from '@codemirror/state';
 import { EditorView, type Command, type KeyBinding, type MouseSelectionStyle } from '@codemirror/view';
-import type { EditorScheduler } from '../textEditor';
+import type { Clock } from '../../../kit/clock';
 import { exactText, isBreakAt } from './softBreaks';
 
 /**
@@ -277,7 +277,7 @@ const pointerSelection = EditorView.mouseSelectionStyle.of((view, event): MouseS
  * A tap: the editor leaves the caret to the browser's own, which stops before a piece's last character
  * (drawn after the line's text). A tap on that character's right half or past it moves the caret after it.
  */
-function tapSelection(scheduler: EditorScheduler): Extension {
+function tapSelection(clock: Clock): Extension {
   let tap: { x: number; y: number; time: number } | undefined;
   return [
     EditorView.domEventHandlers({
@@ -285,7 +285,7 @@ function tapSelection(scheduler: EditorScheduler): Extension {
         const touch = event.touches[0];
         tap =
           touch && event.touches.length === 1
-            ? { x: touch.clientX, y: touch.clientY, time: scheduler.now() }
+            ? { x: touch.clientX, y: touch.clientY, time: clock.now() }
             : undefined;
         return false;
       },
@@ -294,14 +294,14 @@ function tapSelection(scheduler: EditorScheduler): Extension {
       if (!tap || !update.selectionSet || !update.transactions.some((tr) => tr.isUserEvent('select.pointer')))
         return;
       const { x, time } = tap;
-      if (scheduler.now() - time > TAP_MS) return (tap = undefined);
+      if (clock.now() - time > TAP_MS) return (tap = undefined);
       const { view } = update;
       const cursor = view.state.selection.main;
       if (!cursor.empty) return;
       const moved = pastBreak(view, cursor, x);
       if (moved.head === cursor.head) return;
       tap = undefined;
-      scheduler.later(0, () => {
+      clock.soon(() => {
         if (view.state.selection.main.eq(cursor))
           view.dispatch({ selection: moved, userEvent: 'select.pointer' });
       });
@@ -311,6 +311,6 @@ function tapSelection(scheduler: EditorScheduler): Extension {
 /** How long after the touch the browser's caret of a tap may come. */
 const TAP_MS = 1000;
 
-export function acrossBreaks(scheduler: EditorScheduler): Extension {
-  return [pointerSelection, tapSelection(scheduler)];
+export function acrossBreaks(clock: Clock): Extension {
+  return [pointerSelection, tapSelection(clock)];
 }

@@ -39,7 +39,7 @@ describe('the piece keeper', () => {
     box.settle();
     expect(box.whole).toBe(true);
     expect(box.text).toBe(expected);
-    expect(box.scheduler.pending()).toBe(0);
+    expect(box.clock.pending()).toBe(0);
   });
 
   it('waits while the user is at the keys, and while a composition is open', () => {

@@ -7,7 +7,7 @@ import {
   type TransactionSpec,
 } from '@codemirror/state';
 import { ViewPlugin } from '@codemirror/view';
-import type { EditorScheduler } from '../textEditor';
+import type { Clock } from '../../../kit/clock';
 import { pieceEnds, type RowShape } from './pieces';
 import { rowShape, sameShape, setRowShape, setRowUnit, shapeOf } from './rowShape';
 import {
@@ -54,7 +54,7 @@ export class PieceKeeper {
 
   constructor(
     private readonly host: KeeperHost,
-    private readonly scheduler: EditorScheduler,
+    private readonly clock: Clock,
   ) {}
 
   /** Notes what an update changed; call it for every update of the editor. */
@@ -86,7 +86,7 @@ export class PieceKeeper {
 
   /** Notes that the user is at the keys; the pieces are not cut until typing pauses. */
   noteInput(): void {
-    this.lastInput = this.scheduler.now();
+    this.lastInput = this.clock.now();
   }
 
   /** Whether pieces wait to be cut anew. */
@@ -113,12 +113,13 @@ export class PieceKeeper {
   private schedule(urgent: boolean): void {
     if (this.destroyed) return;
     this.cancel();
-    this.cancelWork = this.scheduler.later(urgent ? 0 : QUIET_MS, () => this.work());
+    const work = () => this.work();
+    this.cancelWork = urgent ? this.clock.soon(work) : this.clock.after(QUIET_MS, work);
   }
 
   /** The rest goes a stretch at a time into the page's idle moments, so typing and scrolling go on. */
   private continueLater(): void {
-    this.cancelWork = this.scheduler.idle((timeLeft) => this.work(timeLeft), IDLE_TIMEOUT_MS);
+    this.cancelWork = this.clock.idle((timeLeft) => this.work(timeLeft), IDLE_TIMEOUT_MS);
   }
 
   private cancel(): void {
@@ -129,9 +130,9 @@ export class PieceKeeper {
   private work(timeLeft?: () => number): void {
     this.cancelWork = undefined;
     if (this.destroyed || this.dirtyFrom < 0 || !shapeOf(this.host.state)) return;
-    if (this.host.composing || this.scheduler.now() - this.lastInput < QUIET_MS) {
+    if (this.host.composing || this.clock.now() - this.lastInput < QUIET_MS) {
       // Changing the text under a composition would break it, and typing goes first: the pieces wait.
-      this.cancelWork = this.scheduler.later(QUIET_MS, () => this.work());
+      this.cancelWork = this.clock.after(QUIET_MS, () => this.work());
       return;
     }
     // Only what is drawn, or about to be, is cut: a keystroke early in a long text re-cuts the pieces in
@@ -239,7 +240,7 @@ export const pieceKeeperState: Extension = [rowShape, cutLongLines];
  * The keeper with its life cycle from the editor: made with the view, told of its updates and of the
  * user at the keys, and destroyed with it.
  */
-export function pieceKeeper(scheduler: EditorScheduler): Extension {
+export function pieceKeeper(clock: Clock): Extension {
   const plugin = ViewPlugin.define(
     (view) =>
       new PieceKeeper(
@@ -255,7 +256,7 @@ export function pieceKeeper(scheduler: EditorScheduler): Extension {
             return view.viewport.to;
           },
         },
-        scheduler,
+        clock,
       ),
     {
       // The pieces wait while the user is at the keys: a key the editor holds back for a moment (as it

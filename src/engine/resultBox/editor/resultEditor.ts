@@ -7,7 +7,8 @@ import {
 } from '@codemirror/commands';
 import { EditorState, type Extension } from '@codemirror/state';
 import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
-import type { EditorScheduler, TextEditor, TextEditorOptions } from '../textEditor';
+import type { Clock } from '../../../kit/clock';
+import type { TextEditor, TextEditorOptions } from '../textEditor';
 import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
 import { TAB_SIZE, type RowShape } from './pieces';
 import { pieceKeeper } from './pieceKeeper';
@@ -80,7 +81,7 @@ const ROWS_PER_PIECE = 80;
  * out. Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
-  const { scheduler } = options;
+  const { clock } = options;
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
@@ -91,16 +92,16 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...acrossBreaksKeys,
       ...textAreaKeys,
     ]),
-    acrossBreaks(scheduler),
-    browserEdits(scheduler),
+    acrossBreaks(clock),
+    browserEdits(clock),
     keyboardEdits,
     pageSelection,
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
     softBreakSupport,
-    pieceKeeper(scheduler),
-    rowMeasurer(scheduler),
+    pieceKeeper(clock),
+    rowMeasurer(clock),
     rowWidth,
     EditorState.tabSize.of(TAB_SIZE),
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
@@ -123,7 +124,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       const byUser = update.transactions.some(
         (tr) => tr.docChanged && !tr.annotation(screenText) && !tr.annotation(pieceWork),
       );
-      if (byUser) scheduler.later(0, options.onUserChange);
+      if (byUser) clock.soon(options.onUserChange);
     }),
   ];
   const view = new ResultView({ parent, state: EditorState.create({ extensions }) });
@@ -161,7 +162,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
 }
 
 /** Measures the rows whenever the editor's geometry changes, and tells the state when they changed length. */
-function rowMeasurer(scheduler: EditorScheduler): Extension {
+function rowMeasurer(clock: Clock): Extension {
   return ViewPlugin.define((view) => {
     let destroyed = false;
     const request = {
@@ -169,7 +170,7 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
       write: (measured: RowShape | undefined) => {
         if (!measured || sameShape(measured, measuredOf(view.state))) return;
         // Not in the middle of the editor's measuring, which takes no new transaction.
-        scheduler.later(0, () => {
+        clock.soon(() => {
           if (!destroyed && !sameShape(measured, measuredOf(view.state)))
             view.dispatch({ effects: setRowShape.of(measured) });
         });
@@ -253,7 +254,7 @@ const PROBE_LENGTH = 100;
  * result and keystroke do not pay for the page's first run of the editor's code. Meant for the idle time
  * of the loading screen; the editor is gone after a few frames.
  */
-export function warmUp(host: HTMLElement, scheduler: EditorScheduler): void {
+export function warmUp(host: HTMLElement, clock: Clock): void {
   const doc = host.ownerDocument;
   const box = doc.createElement('div');
   box.setAttribute('aria-hidden', 'true');
@@ -265,8 +266,7 @@ export function warmUp(host: HTMLElement, scheduler: EditorScheduler): void {
     height: '300px',
   });
   host.append(box);
-  const editor = createTextEditor(box, { text: '', onUserChange: () => {}, scheduler });
-  const win = doc.defaultView;
+  const editor = createTextEditor(box, { text: '', onUserChange: () => {}, clock });
   const line = '123456*'.repeat(5000);
   let round = 0;
   const step = () => {
@@ -276,7 +276,7 @@ export function warmUp(host: HTMLElement, scheduler: EditorScheduler): void {
       const walker = doc.createTreeWalker(editor.focusable, NodeFilter.SHOW_TEXT);
       (walker.nextNode() as Text | null)?.insertData(round, '9');
     }
-    if (++round < 8 && win) win.requestAnimationFrame(step);
+    if (++round < 8) clock.frame(step);
     else {
       editor.destroy();
       box.remove();

@@ -5,7 +5,7 @@ import {
   type StateCommand,
   type TransactionSpec,
 } from '@codemirror/state';
-import { ManualScheduler } from '../../testing/manualScheduler';
+import { ManualClock } from '../../../../kit/testing/manualClock';
 import type { TextRun } from '../../textEditor';
 import { pieceEnds, type RowShape } from '../pieces';
 import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
@@ -18,11 +18,11 @@ import { redoText, screenText, textHistory, undoText } from '../textHistory';
 export const SMALL: RowShape = { rowLength: 10, rowsPerPiece: 2 };
 
 /**
- * The result box's editor state without a view: the pieces, their keeper on a hand-driven scheduler and
- * the history, updated as the editor updates them. Each transaction carries the scheduler's time.
+ * The result box's editor state without a view: the pieces, their keeper on the manual clock and the
+ * history, updated as the editor updates them. Each transaction carries the clock's time.
  */
 export class BoxState {
-  readonly scheduler = new ManualScheduler();
+  readonly clock = new ManualClock();
   state: EditorState;
   /** The keeper's own transactions since the count was last reset. */
   pieceTransactions = 0;
@@ -35,7 +35,7 @@ export class BoxState {
     this.state = EditorState.create({
       extensions: [EditorState.lineSeparator.of('\n'), softBreakSupport, pieceKeeperState, textHistory],
     });
-    this.keeper = new PieceKeeper(this, this.scheduler);
+    this.keeper = new PieceKeeper(this, this.clock);
     this.dispatch({ effects: setRowShape.of(shape) });
   }
 
@@ -45,7 +45,7 @@ export class BoxState {
         ? change
         : this.state.update({
             ...change,
-            annotations: [Transaction.time.of(this.scheduler.now()), ...list(change.annotations)],
+            annotations: [Transaction.time.of(this.clock.now()), ...list(change.annotations)],
           });
     if (tr.annotation(pieceWork) === true && !tr.annotation(screenText)) this.pieceTransactions++;
     this.state = tr.state;
@@ -109,12 +109,12 @@ export class BoxState {
 
   /** Lets time pass, as a pause in typing. */
   wait(ms: number): void {
-    this.scheduler.advance(ms);
+    this.clock.advance(ms);
   }
 
   /** Runs the keeper's work to its end. */
   settle(): void {
-    this.scheduler.runAll();
+    this.clock.runAll();
   }
 
   /** Whether every piece ends where the rows say it should: the breaks are exactly the text's piece ends. */
