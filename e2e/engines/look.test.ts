@@ -61,14 +61,62 @@ const SCREENS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = 
       await new Promise((resolve) => setTimeout(resolve, 600));
     },
   },
+  // Each section of the line tools screen, before and after Generate.
   {
-    name: 'formula screen with a head looked up',
+    name: 'line tools, Sumber',
     reach: async (page) => {
       await waitFor(
         () => page.evaluate(() => document.querySelector('[data-toast]') === null),
         Boolean,
         'the toast to go',
       );
+      await press(page, '> BBFS');
+      await waitForScreen(page, 'L BBFS');
+      await new Promise((resolve) => setTimeout(resolve, 1100));
+      await typeInto(page, selector('LTBbfs'), '12345');
+      await choose(page, 'LTDigits', '4D');
+    },
+  },
+  {
+    name: 'line tools, Saring',
+    reach: async (page) => {
+      await press(page, LINE_TOOLS_TEXTS.sections.filters);
+      await choose(page, 'LTSequential', LINE_TOOLS_TEXTS.sequential[1]);
+    },
+  },
+  {
+    name: 'line tools, Biaya',
+    reach: async (page) => {
+      await press(page, LINE_TOOLS_TEXTS.sections.cost);
+      await typeInto(page, selector('LTBet'), '1000');
+      await typeInto(page, selector('LTDiscount'), '66');
+    },
+  },
+  {
+    name: 'line tools, Biaya with a result',
+    reach: async (page) => {
+      await press(page, 'Generate');
+      await waitFor(
+        () => totalText(page),
+        (text) => text === 'Total: 116 line',
+        'the total',
+      );
+    },
+  },
+  {
+    name: 'line tools, Saring with a result',
+    reach: (page) => press(page, LINE_TOOLS_TEXTS.sections.filters),
+  },
+  {
+    name: 'line tools, Sumber with a result',
+    reach: (page) => press(page, LINE_TOOLS_TEXTS.sections.source),
+  },
+  {
+    name: 'formula screen with a head looked up',
+    reach: async (page) => {
+      await press(page, 'MENU');
+      await waitForScreen(page, 'L menu');
+      await new Promise((resolve) => setTimeout(resolve, 1100));
       await press(page, '> MB ML IX');
       await waitForScreen(page, 'L MB ML IX');
       await new Promise((resolve) => setTimeout(resolve, 1100));

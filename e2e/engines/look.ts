@@ -19,6 +19,11 @@ export interface Region {
    * each system draws its own), so only its place is compared.
    */
   readonly native?: boolean;
+  /**
+   * Whether the control draws a border: of one that does not (a label), a side is only where its text
+   * happens to reach, and the engines' fonts reach it differently.
+   */
+  readonly bordered?: boolean;
 }
 
 /**
@@ -47,7 +52,13 @@ export const screenRegions = (page: EnginePage): Promise<Region[]> =>
       const rect = el.getBoundingClientRect();
       if (rect.width < 4 || rect.height < 4 || getComputedStyle(el).visibility === 'hidden') return;
       const { left, top, right, bottom } = rect;
-      boxes.push({ name, left, top, right, bottom, native: el instanceof HTMLSelectElement });
+      const style = getComputedStyle(el);
+      const bordered = ['Top', 'Right', 'Bottom', 'Left'].some(
+        (side) =>
+          style.getPropertyValue(`border-${side.toLowerCase()}-style`) !== 'none' &&
+          parseFloat(style.getPropertyValue(`border-${side.toLowerCase()}-width`)) > 0,
+      );
+      boxes.push({ name, left, top, right, bottom, native: el instanceof HTMLSelectElement, bordered });
     };
     const seen = new Map<string, number>();
     for (const el of document.querySelectorAll<HTMLElement>('.stage [data-object]')) {
@@ -123,7 +134,7 @@ export function lookDifferences(reference: Look, other: Look): string[] {
       continue;
     }
     if (ours.native) continue;
-    for (const side of SIDES) {
+    for (const side of ours.bordered ? SIDES : []) {
       const [a, b] = [sideDarkness(reference.picture, ours, side), sideDarkness(other.picture, ours, side)];
       if (a >= TOLERANCE.drawnSide !== b >= TOLERANCE.drawnSide) {
         found.push(

@@ -35,6 +35,8 @@ const columnX = (i: number) => LEFT + i * ((FULL - COLUMN) / 5);
 const LABEL_WIDTH = 250;
 export const BET_DIGITS = 9;
 const CENTRED = { 'text-align': 'center' } as const;
+/** The engine's own list colours, kept with a border set by the screen. */
+const LIST_LOOK = { border: '1px solid #767676', 'background-color': '#fff', color: '#000' } as const;
 
 const field = (
   object: string,
@@ -65,7 +67,21 @@ const list = (
   items: readonly string[],
   name: string,
   extra: Partial<LineControlSpec> = {},
-): LineControlSpec => ({ object, kind: 'list', x, y, width, height: TALL, items, name, ...extra });
+): LineControlSpec => ({
+  object,
+  kind: 'list',
+  x,
+  y,
+  width,
+  height: TALL,
+  items,
+  name,
+  // The engine's own list border is a hairline under the stage's scale, and Chromium leaves out a side
+  // that covers no pixel's centre: at 412 pixels wide the separator beside the count lost its left edge.
+  // A border of the list's own is shaded in on every side, and Firefox's is widened with the fields'.
+  style: LIST_LOOK,
+  ...extra,
+});
 
 const button = (role: string, x: number, y: number, width: number, text: string): LineControlSpec => ({
   object: 'Button',

@@ -11,6 +11,8 @@ export const SECTION_TABS: Readonly<Record<LineSection, string>> = {
   cost: LINE_TOOLS_TEXTS.sections.cost,
 };
 
+const OPEN_TAB = { border: '1px solid #767676', borderBottom: '4px solid #1a56c4', face: '#efefef' };
+
 const PER_POSITION = new Set(['LTPosition', 'LTPositionName', 'LTDead', 'LTDeadName']);
 
 function sectionControls(screen: ScreenContext): [Control, LineSection][] {
@@ -38,7 +40,11 @@ export function showSection(screen: ScreenContext, open: LineSection): void {
       const isOpen = section === open;
       tab.element.setAttribute('aria-expanded', String(isOpen));
       tab.setStyle('font-weight', isOpen ? 'bold' : 'normal');
-      tab.setStyle('border-bottom', isOpen ? '4px solid #1a56c4' : '');
+      // A button given a border of its own loses the engine's theme whole, each engine falling back to a
+      // face and sides of its own: the open tab is given all of them, as the theme draws the others.
+      tab.setStyle('border', isOpen ? OPEN_TAB.border : '');
+      tab.setStyle('border-bottom', isOpen ? OPEN_TAB.borderBottom : '');
+      tab.setStyle('background-color', isOpen ? OPEN_TAB.face : '');
     }
   }
 }
