@@ -2,18 +2,27 @@
  * The result box against a plain text area with the same text, side by side in one run: the built app in
  * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone), then in
  * Firefox and WebKit at 1M combinations, then the share panel's three actions over 1M combinations in Chromium.
+ * Beside the 1M "*" case, in the same run and view: the library's editor alone with the same text (as one
+ * line, and one combination per line) and the browser's own floor for each action, from a bench-only page.
  * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
  * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only.
  */
 import { build, preview, type PreviewServer } from 'vite';
 import { findEngine } from '../browser/engines/launch';
+import { measureAlone, type AloneLayout } from './ui/alone';
+import { buildBenchPage, serveBenchPage } from './ui/benchPage';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
+import { floorTable, limitsAtFloors } from './ui/floorTable';
+import { measureFloors, type FloorFigures } from './ui/floors';
+import { SCROLL_TARGET } from './ui/floorTargets';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';
 
 const OUT_DIR = 'dist-bench';
 const RATES = [1, 4] as const;
 const SUBJECTS: readonly Subject[] = ['box', 'textarea'];
+const ALONE: readonly AloneLayout[] = ['oneLine', 'perLine'];
+const ALONE_LABEL: Record<AloneLayout, string> = { oneLine: 'cm line', perLine: 'cm lines' };
 
 const SIZES = [
   { name: '10k', target: '4D', positions: 4, count: 10_000 },
@@ -25,7 +34,7 @@ const SEPARATORS = [
   { label: '" "', index: 9 },
 ] as const;
 
-/** The result box's targets for 1M combinations (7 MB of text: memory at most three times that), at 1× and 4×. */
+/** The result box's targets for 1M combinations at 1× (7 MB of text: memory at most three times that). */
 const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
   1: {
     painted: 150,
@@ -37,17 +46,7 @@ const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
     scrollP95: 17,
     memoryResult: 21,
   },
-  // One frame for what the player does at a phone's speed; a paste and a copy may take a few.
-  4: {
-    painted: 120,
-    keyStart: 17,
-    keyMiddle: 17,
-    keyAfter: 17,
-    paste: 150,
-    selectAllCopy: 100,
-    scrollP95: 17,
-    memoryResult: 21,
-  },
+  // At 4× the targets are set against the browser's own floors, measured in the same run (see limitsAtFloors).
 };
 
 /**
@@ -81,14 +80,19 @@ const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap
   })),
 );
 
-if (!args.has('--no-build')) await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } });
+if (!args.has('--no-build')) {
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } });
+  await buildBenchPage();
+}
 const serve = (plugins = [] as ReturnType<typeof refuseEditorChunk>[]) =>
   preview({ mode: 'e2e', plugins, build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1' } });
 const server = await serve();
 // The same build once more, without the editor's chunk: the text area subject in Firefox and WebKit.
 const plainServer = await serve([refuseEditorChunk()]);
+const benchPageServer = await serveBenchPage();
 const urlOf = (running: PreviewServer) => running.resolvedUrls!.local[0]!;
 const url = urlOf(server);
+const benchPageUrl = urlOf(benchPageServer);
 
 const COLUMNS: [keyof UiFigures, string][] = [
   ['painted', 'painted'],
@@ -127,7 +131,7 @@ try {
   if (!enginesOnly) await shareTable();
 } finally {
   await Promise.all(
-    [server, plainServer].map(
+    [server, plainServer, benchPageServer].map(
       (running) => new Promise<void>((resolve) => running.httpServer.close(() => resolve())),
     ),
   );
@@ -140,17 +144,52 @@ async function chromiumTables() {
   );
   for (const rate of RATES) {
     console.log(`\nCPU ${rate}×`);
+    // The floors first: at 4× the box's targets are set against them.
+    const floors = await measureFloors(benchPageUrl, rate);
     console.log(
       'case       subject   ' + COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
     );
     for (const c of cases) {
+      const beside = c.count === 1_000_000 && c.separatorIndex === 0;
+      // The figures the floors are read against take as many wheel gestures as the scroll target counts.
+      const scrollRuns = beside ? SCROLL_TARGET.runs : 1;
       // Alternating which subject goes first spreads the machine's other load over both.
       const order = cases.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
       const figures = new Map<Subject, UiFigures>();
-      for (const subject of order) figures.set(subject, await measureCase(url, subject, rate, c));
-      for (const subject of SUBJECTS) console.log(row(c, subject, figures.get(subject)!, rate));
+      for (const subject of order) {
+        figures.set(subject, await measureCase(url, subject, rate, c, subject === 'box' ? scrollRuns : 1));
+      }
+      const targets = c.count === 1_000_000 ? (rate === 4 ? limitsAtFloors(floors) : TARGETS[rate]!) : {};
+      for (const subject of SUBJECTS) {
+        console.log(row(c, subject, figures.get(subject)!, subject === 'box' ? targets : {}));
+      }
       console.log(ratios(COLUMNS, figures.get('box')!, figures.get('textarea')!));
+      if (!beside) continue;
+      const alone = new Map<AloneLayout, UiFigures>();
+      for (const layout of ALONE)
+        alone.set(layout, await measureAlone(benchPageUrl, layout, rate, scrollRuns));
+      for (const layout of ALONE) console.log(row(c, ALONE_LABEL[layout], alone.get(layout)!, {}));
+      floorRows.set(rate, { box: figures.get('box')!, alone, floors });
     }
+    printFloors(rate);
+  }
+}
+
+const floorRows = new Map<
+  number,
+  { box: UiFigures; alone: Map<AloneLayout, UiFigures>; floors: FloorFigures }
+>();
+
+function printFloors(rate: number) {
+  const measured = floorRows.get(rate);
+  if (!measured) return;
+  const { box, alone, floors } = measured;
+  console.log(
+    `\nAt ${rate}×, ms, 1M "*": the box beside the library's editor alone (one line; one combination per line) ` +
+      `and the browser's own floor for the same action, from the same run and view.`,
+  );
+  for (const line of floorTable(box, alone.get('oneLine')!, alone.get('perLine')!, floors, rate === 4)) {
+    console.log(line);
   }
 }
 
@@ -230,8 +269,12 @@ function beyond(key: keyof UiFigures, measured: number, target: number): boolean
   return measured > target;
 }
 
-function row(c: UiCase, subject: Subject, figures: UiFigures, rate: number): string {
-  const targets = c.count === 1_000_000 && subject === 'box' ? TARGETS[rate]! : {};
+function row(
+  c: UiCase,
+  subject: string,
+  figures: UiFigures,
+  targets: Partial<Record<keyof UiFigures, number>>,
+): string {
   const cells = COLUMNS.map(([key]) => {
     const value = figures[key] as number;
     const target = targets[key];
