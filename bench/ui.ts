@@ -11,6 +11,7 @@ import { build, preview, type PreviewServer } from 'vite';
 import { findEngine } from '../browser/engines/launch';
 import { measureAlone, type AloneLayout } from './ui/alone';
 import { buildBenchPage, serveBenchPage } from './ui/benchPage';
+import { measureAloneInEngine, measureFloorsInEngine } from './ui/engineAlone';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
 import { floorTable, limitsAtFloors } from './ui/floorTable';
 import { measureFloors, type FloorFigures } from './ui/floors';
@@ -146,13 +147,14 @@ async function chromiumTables() {
     console.log(`\nCPU ${rate}×`);
     // The floors first: at 4× the box's targets are set against them.
     const floors = await measureFloors(benchPageUrl, rate);
+    let beside: Beside | undefined;
     console.log(
       'case       subject   ' + COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
     );
     for (const c of cases) {
-      const beside = c.count === 1_000_000 && c.separatorIndex === 0;
+      const readAgainstFloors = c.count === 1_000_000 && c.separatorIndex === 0;
       // The figures the floors are read against take as many wheel gestures as the scroll target counts.
-      const scrollRuns = beside ? SCROLL_TARGET.runs : 1;
+      const scrollRuns = readAgainstFloors ? SCROLL_TARGET.runs : 1;
       // Alternating which subject goes first spreads the machine's other load over both.
       const order = cases.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
       const figures = new Map<Subject, UiFigures>();
@@ -164,26 +166,25 @@ async function chromiumTables() {
         console.log(row(c, subject, figures.get(subject)!, subject === 'box' ? targets : {}));
       }
       console.log(ratios(COLUMNS, figures.get('box')!, figures.get('textarea')!));
-      if (!beside) continue;
+      if (!readAgainstFloors) continue;
       const alone = new Map<AloneLayout, UiFigures>();
       for (const layout of ALONE)
         alone.set(layout, await measureAlone(benchPageUrl, layout, rate, scrollRuns));
       for (const layout of ALONE) console.log(row(c, ALONE_LABEL[layout], alone.get(layout)!, {}));
-      floorRows.set(rate, { box: figures.get('box')!, alone, floors });
+      beside = { box: figures.get('box')!, alone, floors };
     }
-    printFloors(rate);
+    if (beside) printFloors(rate, beside);
   }
 }
 
-const floorRows = new Map<
-  number,
-  { box: UiFigures; alone: Map<AloneLayout, UiFigures>; floors: FloorFigures }
->();
+/** The box at 1M "*" with what it is read against: the library's editor alone and the browser's floors. */
+interface Beside {
+  box: UiFigures;
+  alone: Map<AloneLayout, UiFigures>;
+  floors: FloorFigures;
+}
 
-function printFloors(rate: number) {
-  const measured = floorRows.get(rate);
-  if (!measured) return;
-  const { box, alone, floors } = measured;
+function printFloors(rate: number, { box, alone, floors }: Beside) {
   console.log(
     `\nAt ${rate}×, ms, 1M "*": the box beside the library's editor alone (one line; one combination per line) ` +
       `and the browser's own floor for the same action, from the same run and view.`,
@@ -239,17 +240,36 @@ async function otherEngines() {
           const at = subject === 'box' ? url : urlOf(plainServer);
           figures.set(subject, await measureInEngine(browser, at, subject, c));
         }
-        for (const subject of SUBJECTS) {
-          const f = figures.get(subject)!;
-          const cells = ENGINE_COLUMNS.map(([key]) => `${(f[key] as number).toFixed(1)} `.padStart(10));
-          console.log(c.name.padEnd(11) + subject.padEnd(10) + cells.join('') + (f.exact ? '  yes' : '  NO'));
-        }
+        for (const subject of SUBJECTS) console.log(engineRow(c, subject, figures.get(subject)!));
         console.log(ratios(ENGINE_COLUMNS, figures.get('box')!, figures.get('textarea')!));
+        if (c.separatorIndex !== 0) continue;
+        const alone = new Map<AloneLayout, EngineFigures>();
+        for (const layout of ALONE) {
+          alone.set(layout, await measureAloneInEngine(browser, benchPageUrl, layout));
+          console.log(engineRow(c, ALONE_LABEL[layout], alone.get(layout)!));
+        }
+        const floors = await measureFloorsInEngine(browser, benchPageUrl);
+        console.log(
+          `\n${engine} at 1×, ms, 1M "*": the box beside the library's editor alone and the floors.`,
+        );
+        const table = floorTable(
+          figures.get('box')!,
+          alone.get('oneLine')!,
+          alone.get('perLine')!,
+          floors,
+          false,
+        );
+        for (const line of table) console.log(line);
       }
     } finally {
       await browser.close();
     }
   }
+}
+
+function engineRow(c: UiCase, subject: string, f: EngineFigures): string {
+  const cells = ENGINE_COLUMNS.map(([key]) => `${(f[key] as number).toFixed(1)} `.padStart(10));
+  return c.name.padEnd(11) + subject.padEnd(10) + cells.join('') + (f.exact ? '  yes' : '  NO');
 }
 
 function ratios<F>(columns: [keyof F, string][], box: F, area: F): string {

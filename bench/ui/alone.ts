@@ -8,8 +8,10 @@ import { installTiming } from './timing';
 /** The library's editor alone with the box's 1M "*" result: as one line, or one combination per line. */
 export type AloneLayout = 'oneLine' | 'perLine';
 
-const SEPARATOR: Record<AloneLayout, string> = { oneLine: '*', perLine: '\n' };
-const COMBINATIONS = 1_000_000;
+export const ALONE_SEPARATOR: Record<AloneLayout, string> = { oneLine: '*', perLine: '\n' };
+
+/** The result's length: a line feed is white space, and the generator trims the last one off. */
+export const aloneLength = (layout: AloneLayout) => 1_000_000 * 7 - (layout === 'perLine' ? 1 : 0);
 
 /** Opens the bench-only page at `url` in a fresh browser and waits for its driving interface. */
 export async function openBenchPage(url: string) {
@@ -32,7 +34,7 @@ export async function measureAlone(
 ): Promise<UiFigures> {
   const { browser, page, cdp } = await openBenchPage(url);
   try {
-    const separator = SEPARATOR[layout];
+    const separator = ALONE_SEPARATOR[layout];
     await page.evaluate(() => window.benchPage.mountEditor(''));
     await installTiming(page);
     return await measureActions(
@@ -43,8 +45,7 @@ export async function measureAlone(
         scroller: '#editor .cm-scroller',
         generate: () => page.evaluate((s) => window.benchPage.generateIntoEditor(s), separator),
         textLength: () => editorLength(page),
-        // A line feed is white space: the generator trims the last one off.
-        length: COMBINATIONS * 7 - (layout === 'perLine' ? 1 : 0),
+        length: aloneLength(layout),
         scrollRuns,
       },
       rate,

@@ -55,6 +55,10 @@ const FLOOR_OF: Record<FloorTargetKey, keyof Floors> = {
   selectAllCopy: 'copy',
 };
 
+/** What the table reads of a subject: Firefox's and WebKit's runs time no wheel gestures. */
+export type TableFigures = Pick<UiFigures, FloorTargetKey | 'exact'> &
+  Partial<Pick<UiFigures, 'scrollP95' | 'scrollRunP95s'>>;
+
 const WIDTHS = [10, 16, 14, 14, 14, 30, 10, 22];
 const line = (cells: string[]) =>
   cells
@@ -69,9 +73,9 @@ const ms = (value: number) => value.toFixed(1);
  * each miss mean.
  */
 export function floorTable(
-  box: UiFigures,
-  oneLine: UiFigures,
-  perLine: UiFigures,
+  box: TableFigures,
+  oneLine: TableFigures,
+  perLine: TableFigures,
   floors: FloorFigures,
   marked: boolean,
 ): string[] {
@@ -99,11 +103,41 @@ export function floorTable(
     );
     if (marked && !mark.met) missed.push(key);
   }
-  const scroll = (figures: UiFigures) =>
-    `${ms(figures.scrollP95)} (${markScroll(figures.scrollRunP95s).oneFrame}/${figures.scrollRunP95s.length})`;
-  const boxScroll = markScroll(box.scrollRunP95s);
+  const scrolled = scrollRow(box, oneLine, perLine, marked);
+  if (scrolled) lines.push(scrolled.line);
+  if (scrolled?.missed) missed.push('scroll');
+  const exact = (what: boolean) => (what ? 'yes' : 'NO');
   lines.push(
-    line([
+    `exact: box ${exact(box.exact)}, cm line ${exact(oneLine.exact)}, cm lines ${exact(perLine.exact)}, ` +
+      `floors ${exact(floors.exact)}`,
+    ...LEGEND,
+    ...[
+      ...new Set(
+        missed.map((key) => MISS_MEANS[key === 'keyMiddle' || key === 'keyAfter' ? 'keyStart' : key]),
+      ),
+    ],
+  );
+  return lines;
+}
+
+const LEGEND = [
+  'target: set at 4× CPU; "≤1.5×" allows that many times the floor on its row (the limit in ms in brackets).',
+  'box/floor: the box\'s figure over that floor. mark: "<target> ok" where the box meets its target,',
+  '"<target> MISS" where it does not; at 1× no target is set, the ratios alone are shown. In the table',
+  'above, "!" marks a figure beyond its target. cm line, cm lines: the library\'s editor alone holding the',
+  "same text as one line, and one combination per line. cm 300: the library's editor holding 300 characters.",
+  "scroll95: the first gesture's p95 frame interval; in brackets, the gestures whose p95 was one frame.",
+];
+
+function scrollRow(box: TableFigures, oneLine: TableFigures, perLine: TableFigures, marked: boolean) {
+  if (!box.scrollRunP95s || box.scrollP95 === undefined) return undefined;
+  const scroll = ({ scrollP95, scrollRunP95s }: TableFigures) =>
+    scrollRunP95s && scrollP95 !== undefined
+      ? `${ms(scrollP95)} (${markScroll(scrollRunP95s).oneFrame}/${scrollRunP95s.length})`
+      : '';
+  const boxScroll = markScroll(box.scrollRunP95s);
+  return {
+    line: line([
       'scroll95',
       SCROLL_TARGET.label,
       scroll(box),
@@ -113,17 +147,6 @@ export function floorTable(
       `${(box.scrollP95 / FRAME_MS).toFixed(2)}×`,
       marked ? boxScroll.mark : '',
     ]),
-  );
-  if (marked && !boxScroll.met) missed.push('scroll');
-  const exact = (what: boolean) => (what ? 'yes' : 'NO');
-  lines.push(
-    `exact: box ${exact(box.exact)}, cm line ${exact(oneLine.exact)}, cm lines ${exact(perLine.exact)}, floors ${exact(floors.exact)}`,
-    'target: set at 4× CPU; "≤1.5×" is that many times the floor on its row (the limit in ms in brackets). ' +
-      'box/floor: the box\'s figure over that floor. mark: "<target> ok" where the box meets it, ' +
-      '"<target> MISS" where it does not (at 1× no target is set: the ratios alone). scroll95: the first ' +
-      "gesture's p95 frame interval, and in brackets how many of the gestures kept their p95 to one frame. " +
-      'In the table above, "!" marks a figure beyond its target. cm 300: the library\'s editor holding 300 characters.',
-    ...missed.map((key) => MISS_MEANS[key === 'keyMiddle' || key === 'keyAfter' ? 'keyStart' : key]),
-  );
-  return [...new Set(lines)];
+    missed: marked && !boxScroll.met,
+  };
 }

@@ -13,10 +13,11 @@ export interface FloorFigures extends Floors {
   exact: boolean;
 }
 
-const SHORT_TEXT_LENGTH = 300;
+/** The short text of the bare input and of the library's editor in the floors' page: 300 characters. */
+export const SHORT_TEXT = '0123456*'.repeat(38).slice(0, 300);
 /** Each floor is the median of this many tries: a floor read once on a busy machine is a poor yardstick. */
-const TRIES = 5;
-const RESULT_LENGTH = 7_000_000;
+export const FLOOR_TRIES = 5;
+export const RESULT_LENGTH = 7_000_000;
 
 /**
  * What the browser itself costs for the box's actions, in the bench-only page in a browser of its own at
@@ -25,21 +26,20 @@ const RESULT_LENGTH = 7_000_000;
 export async function measureFloors(url: string, rate: number): Promise<FloorFigures> {
   const { browser, page, cdp } = await openBenchPage(url);
   try {
-    await page.evaluate((n) => {
-      const short = '0123456*'.repeat(n).slice(0, n);
+    await page.evaluate((short) => {
       window.benchPage.mountEditor(short);
       window.benchPage.mountFloors(short, '*');
-    }, SHORT_TEXT_LENGTH);
+    }, SHORT_TEXT);
     await installTiming(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
 
     const generatorTimes = [];
-    for (let i = 0; i < TRIES; i++)
+    for (let i = 0; i < FLOOR_TRIES; i++)
       generatorTimes.push(await page.evaluate(() => window.benchPage.generatorOnly('*')));
 
     await page.click('#bare');
     const keys = [];
-    for (let i = 0; i < TRIES; i++) keys.push(await timedPress(page, String(i)));
+    for (let i = 0; i < FLOOR_TRIES; i++) keys.push(await timedPress(page, String(i)));
 
     const editor = await editorKeys(page);
 
@@ -48,13 +48,13 @@ export async function measureFloors(url: string, rate: number): Promise<FloorFig
     await page.click('#paste');
     const pastes = [];
     let exact = true;
-    for (let i = 0; i < TRIES; i++) {
+    for (let i = 0; i < FLOOR_TRIES; i++) {
       pastes.push(await timedPress(page, 'Control+V'));
       exact &&= (await page.evaluate(() => window.benchPage.pastedLength())) === RESULT_LENGTH;
     }
 
     const copies = [];
-    for (let i = 0; i < TRIES; i++) {
+    for (let i = 0; i < FLOOR_TRIES; i++) {
       await page.evaluate(() => navigator.clipboard.writeText(''));
       await page.click('#copy');
       await page.evaluate(() => getSelection()!.selectAllChildren(document.getElementById('copy')!));
