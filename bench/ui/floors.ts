@@ -44,7 +44,7 @@ export async function measureFloors(url: string, rate: number): Promise<FloorFig
     const editor = await editorKeys(page);
 
     // The clipboard is filled once, outside any timing; each paste reads the same text.
-    await page.evaluate((n) => navigator.clipboard.writeText('0123456*'.repeat(n / 8)), RESULT_LENGTH);
+    await page.evaluate(() => window.benchPage.clipboardResult('*'));
     await page.click('#paste');
     const pastes = [];
     let exact = true;

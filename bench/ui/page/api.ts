@@ -15,6 +15,8 @@ export interface BenchPage {
    * pasted text, an element whose copy handler only sets a generated result's text.
    */
   mountFloors(keyText: string, separator: string): void;
+  /** Puts the same generated result on the system's clipboard, for the paste floor. */
+  clipboardResult(separator: string): Promise<void>;
   /** The length of the text the paste handler read last (-1 before any paste). */
   pastedLength(): number;
 }

@@ -64,6 +64,7 @@ const page: BenchPage = {
     });
     floors.append(bare, paste, copy);
   },
+  clipboardResult: (separator) => navigator.clipboard.writeText(generated(separator)),
   pastedLength: () => pasted,
 };
 window.benchPage = page;
