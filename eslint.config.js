@@ -9,7 +9,7 @@ const TESTING_ONLY = {
   message: 'testing/ modules are for tests only.',
 };
 
-const COMPONENTS = ['generator', 'formulas', 'ads', 'cloud', 'device'];
+const COMPONENTS = ['generator', 'formulas', 'lineTools', 'ads', 'cloud', 'device'];
 const NOT_FOR_COMPONENTS = {
   forbidden: ['engine', 'screens', 'project'],
   why: 'A component knows neither the screen toolkit nor the sheets, and gets its settings through its ports.',

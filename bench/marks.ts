@@ -6,6 +6,16 @@ export const TARGETS = {
   floorRatio: { at: 3, label: '≤3×' },
 } as const;
 
+/** What the marks in the table say, printed under it: each target, and "ok" and "MISS". */
+export const MARKS_LEGEND = [
+  `Targets: speed-up (naive/ours) at least ${TARGETS.speedUp.at}×, against the nested-loop reference that appends ` +
+    'strings;',
+  `ours/floor at most ${TARGETS.floorRatio.at}×, the floor being what allocating and decoding one buffer of the ` +
+    "text's size costs.",
+  'The bound (naive/floor) is about the most any builder that decodes one buffer could gain over the reference.',
+  '"ok" beside a target: the row meets it; "MISS": it does not, for the reason given below the table.',
+];
+
 /** A generation this short (in ms) is dominated by the fixed cost of a call, not by writing the text. */
 const TINY_MS = 0.01;
 

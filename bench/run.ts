@@ -1,13 +1,15 @@
 /**
  * Measures the combination generator side by side with a nested-loop string-append reference and
- * with the floor of a decode-once builder, then the peak memory of one 6D×10 generation.
+ * with the floor of a decode-once builder, the line tools beside it, then the peak memory of one 6D×10
+ * generation.
  * Run with `npm run bench`.
  */
 import { spawnSync } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
 import { consoleLog, shorten } from '../src/platform/log';
 import { CASES, floor, naive, ours, textSize } from './cases';
-import { markRow, TARGETS } from './marks';
+import { benchLineTools } from './lineTools';
+import { MARKS_LEGEND, markRow } from './marks';
 import { sideBySide } from './measure';
 
 const ROUNDS = 15;
@@ -51,13 +53,10 @@ for (const c of CASES) {
       `  ${marked.floorRatio}`,
   );
 }
-console.log(
-  `\nTargets: the speed-up (naive/ours) at least ${TARGETS.speedUp.at}× the nested-loop reference that appends ` +
-    `strings; ours/floor at most ${TARGETS.floorRatio.at}×, the floor being what allocating and decoding one ` +
-    "buffer of the text's size costs. The bound (naive/floor) is about the most any builder that decodes one " +
-    'buffer could gain over the reference. "ok" meets the target beside it; "MISS" does not, for the reason below.',
-);
+console.log(`\n${MARKS_LEGEND.join('\n')}`);
 for (const note of notes) console.log(`  ${note}`);
+
+benchLineTools(ROUNDS);
 
 const main = CASES[0]!;
 const text = String(ours(main)());

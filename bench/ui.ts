@@ -5,7 +5,8 @@
  * Beside the 1M "*" case, in the same run and view: the library's editor alone with the same text (as one
  * line, and one combination per line) and the browser's own floor for each action, from a bench-only page.
  * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
- * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only.
+ * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only;
+ * `--line-tools` the line tools screen's count while typing only.
  */
 import { build, preview, type PreviewServer } from 'vite';
 import { findEngine } from '../browser/engines/launch';
@@ -13,11 +14,13 @@ import { measureAlone, type AloneLayout } from './ui/alone';
 import { buildBenchPage, serveBenchPage } from './ui/benchPage';
 import { measureAloneInEngine, measureFloorsInEngine } from './ui/engineAlone';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
-import { floorTable, limitsAtFloors } from './ui/floorTable';
+import { FLOOR_TARGETS_LINE, floorTable, limitsAtFloors } from './ui/floorTable';
 import { measureFloors, type FloorFigures } from './ui/floors';
 import { SCROLL_TARGET } from './ui/floorTargets';
+import { chromiumLegend, RUN_COLUMNS, shareLegend } from './ui/legend';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';
+import { KEYSTROKES, measureLineToolsTyping } from './ui/lineTools';
 
 const OUT_DIR = 'dist-bench';
 const RATES = [1, 4] as const;
@@ -68,9 +71,13 @@ const SHARE_TARGETS: Partial<Record<keyof ShareFigures, number>> = {
   fileCopies: 1,
 };
 
+/** The line tools' count while typing, at 4×: within the frame the keystroke is painted in. */
+const LINE_TOOLS_TARGET_MS = 17;
+
 const args = new Set(process.argv.slice(2));
 const quick = args.has('--quick');
-const shareOnly = args.has('--share');
+const lineToolsOnly = args.has('--line-tools');
+const shareOnly = args.has('--share') || lineToolsOnly;
 const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap((size) =>
   SEPARATORS.filter((s) => !quick || s.index === 0).map((sep) => ({
     name: `${size.name} ${sep.label}`,
@@ -129,7 +136,8 @@ const enginesOnly = args.has('--engines');
 try {
   if (!enginesOnly && !shareOnly) await chromiumTables();
   if (!shareOnly) await otherEngines();
-  if (!enginesOnly) await shareTable();
+  if (!enginesOnly && !lineToolsOnly) await shareTable();
+  if (!enginesOnly) await lineToolsTable();
 } finally {
   await Promise.all(
     [server, plainServer, benchPageServer].map(
@@ -143,6 +151,8 @@ async function chromiumTables() {
     `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
       `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
   );
+  for (const line of chromiumLegend(COLUMNS, TARGETS)) console.log(line);
+  console.log(FLOOR_TARGETS_LINE);
   for (const rate of RATES) {
     console.log(`\nCPU ${rate}×`);
     // The floors first: at 4× the box's targets are set against them.
@@ -200,6 +210,7 @@ async function shareTable() {
       `keystroke in the box; file: a second after opening; file@once: on opening); copies = the JS heap's growth over the action, in texts ` +
       `of that size.`,
   );
+  for (const line of shareLegend(SHARE_COLUMNS, SHARE_TARGETS)) console.log(line);
   console.log('CPU ' + SHARE_COLUMNS.map(([, title]) => title.padStart(12)).join('') + '  exact');
   for (const rate of RATES) {
     const figures = await measureShare(url, rate);
@@ -215,12 +226,33 @@ async function shareTable() {
   }
 }
 
+async function lineToolsTable() {
+  console.log(
+    `\nLine tools count while typing, 1,000,000 candidates (BBFS of ten digits, 6D, twins allowed) through every ` +
+      `filter: ms from a keystroke at a field's end to the painted frame showing the new count (median of three).`,
+  );
+  console.log('CPU ' + KEYSTROKES.map((k) => k.name.padStart(10)).join('') + '  exact');
+  for (const rate of RATES) {
+    const figures = await measureLineToolsTyping(url, rate);
+    const cells = KEYSTROKES.map((k) => {
+      const value = figures[k.name]!;
+      // Read in whole frames of the display, as the result box's frame targets are.
+      const missed = rate === 4 && Math.round(value / FRAME_MS) > Math.round(LINE_TOOLS_TARGET_MS / FRAME_MS);
+      return `${value.toFixed(1)}${missed ? '!' : ' '}`.padStart(10);
+    });
+    const exact = figures.exact === KEYSTROKES.length;
+    console.log(`${rate}×`.padEnd(4) + cells.join('') + (exact ? '  yes' : '  NO'));
+  }
+}
+
 /**
  * Firefox and WebKit at the 1M cases, the box beside the plain text area in the same engine and run. Their
  * drivers throttle no CPU and report no memory: 1× only, and the engine's own time stamps.
  */
 async function otherEngines() {
   const million = cases.filter((c) => c.count === 1_000_000);
+  console.log('\nFirefox and WebKit: no targets; the box beside the text area in the same engine and run.');
+  for (const line of RUN_COLUMNS) console.log(line);
   for (const engine of ['firefox', 'webkit'] as const) {
     const found = findEngine(engine);
     if ('missing' in found) {

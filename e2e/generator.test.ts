@@ -103,13 +103,28 @@ describe('generator screen in Chromium', () => {
       .toEqual([expect.stringMatching(/^\[ComboGenerator\] Error: .*16777216 combinations/)]);
     await expect
       .poll(() => page.locator('[data-toast]').allTextContents())
-      .toEqual(['16777216 kombinasi, batas 28000000']);
+      .toEqual(['16.777.216 > 4.000.000 baris 6D']);
     await expect.poll(() => toastInView(page)).toBe(true);
     expect(await page.evaluate(() => 6 * 7)).toBe(42);
     expect(crashed).toBe(false);
     expect(await result()).toBe('13*14*23*24*');
     expect(await total().textContent()).toBe('Total: 4 line');
     expect(await counted()).toBe(before + 1);
+  });
+
+  it('tells its widest refusal inside a 360-pixel view', async () => {
+    const narrow = await openApp(
+      await chromium.newContext({ viewport: { width: 360, height: 740 }, deviceScaleFactor: 2 }),
+      'L menu',
+    );
+    await narrow.waitForTimeout(1100);
+    // 10^10 combinations, past the widest count told.
+    for (const field of ['1D', '2D']) await control(narrow, field).fill('0123456789'.repeat(10_000));
+    await button(narrow, 'Generate').click();
+    await expect
+      .poll(() => narrow.locator('[data-toast]').allTextContents())
+      .toEqual(['999.999.999+ > 9.333.333 baris 2D']);
+    await expect.poll(() => toastInView(narrow), { timeout: 5000 }).toBe(true);
   });
 
   it('shows the phone-sized generator screen (screenshot)', async () => {

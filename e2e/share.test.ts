@@ -1,7 +1,7 @@
 import { readFile } from 'node:fs/promises';
 import type { BrowserContext, Page } from 'playwright-core';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { button, control, controlText } from '../browser/stage';
+import { button, control, controlText, resultEditor } from '../browser/stage';
 import { useChromium } from '../browser/useChromium';
 import { openApp } from './builds';
 
@@ -178,5 +178,54 @@ describe('the share panel on a phone', () => {
     expect(file.suggestedFilename()).toBe('varlo-6d-10000-baris.txt');
     expect(await readFile((await file.path())!, 'utf8')).toBe(await controlText(page, 'TextInput'));
     await expect.poll(() => inPanel('status').textContent()).toBe('File varlo-6d-10000-baris.txt diunduh');
+  });
+});
+
+describe('the share panel under a share sheet that never answers, and over an edited text', () => {
+  it('lets a part be copied a few seconds after the share sheet went silent, and says what it awaits', async () => {
+    await context.addInitScript(() => {
+      Object.defineProperty(navigator, 'canShare', { value: () => true });
+      Object.defineProperty(navigator, 'share', { value: () => new Promise(() => {}) });
+    });
+    page = await openApp(context, 'L menu');
+    await control(page, '1D').fill('12');
+    await control(page, '2D').fill('34');
+    await button(page, 'Generate').click();
+    await page.evaluate(() => navigator.clipboard.writeText('before'));
+    await button(page, 'Bagikan').click();
+    await inPanel('file').click();
+    // The panel waits a few seconds on the sheet before it lets the other actions run.
+    await expect
+      .poll(() => inPanel('status').textContent(), { timeout: 10_000 })
+      .toBe('Menunggu jawaban: file');
+    await inPanel('copy-part').click();
+    await expect
+      .poll(() => inPanel('status').textContent())
+      .toBe('Bagian 1 dari 1 tersalin\nMenunggu jawaban: file');
+    expect(await page.evaluate(() => navigator.clipboard.readText())).toBe('13*14*23*24*');
+    await page.screenshot({ path: 'test-results/screens/share-waiting.png' });
+  });
+
+  it('cuts "#" lines pasted over a "*" result just after a "#", with their count and file name', async () => {
+    await withResult('2D');
+    const lines = Array.from({ length: 100_000 }, (_, i) => `${String(i).padStart(5, '0')}#`).join('');
+    await page.evaluate((text) => navigator.clipboard.writeText(text), lines);
+    await (await resultEditor(page)).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Control+V');
+    expect((await controlText(page, 'TextInput')) === lines).toBe(true);
+    await button(page, 'Bagikan').click();
+    await expect.poll(() => inPanel('summary').textContent()).toBe('100000 kombinasi, 600000 karakter');
+    const read: string[] = [];
+    for (let n = 1; n <= 10; n++) {
+      await inPanel('copy-part').click();
+      await expect.poll(() => inPanel('status').textContent()).toBe(`Bagian ${n} dari 10 tersalin`);
+      read.push(await page.evaluate(() => navigator.clipboard.readText()));
+    }
+    expect(read.map((part) => part.endsWith('#'))).toEqual(Array(10).fill(true));
+    expect(read.join('') === lines).toBe(true);
+    const download = page.waitForEvent('download');
+    await inPanel('file').click();
+    expect((await download).suggestedFilename()).toBe('varlo-6d-100000-baris.txt');
   });
 });

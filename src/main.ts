@@ -3,7 +3,7 @@ import { startApp } from './app';
 import { consoleLog } from './platform/log';
 import { adSettings, debugAdSettings } from './project/settings';
 import { reloadOnStaleChunk, reportingFailure } from './platform/staleChunks';
-import { FORMULAS, LOADING, MENU } from './screens/screens';
+import { FORMULAS, LINE_TOOLS, LOADING, MENU } from './screens/screens';
 import type { VarloTestHook } from './testHook';
 
 const testBuild = import.meta.env.DEV || import.meta.env.MODE === 'e2e';
@@ -26,7 +26,7 @@ const loadServiceLayer = reportingFailure(
 // Development and test builds may open on another screen (`?screen=L menu`), so a test need not wait out
 // the loading screen; a release build always starts on it.
 const asked = testBuild ? new URLSearchParams(window.location.search).get('screen') : null;
-const first = testBuild && asked && [LOADING, MENU, FORMULAS].includes(asked) ? asked : LOADING;
+const first = testBuild && asked && [LOADING, MENU, FORMULAS, LINE_TOOLS].includes(asked) ? asked : LOADING;
 
 // The Android edition runs in a Capacitor shell (Exit and the hardware Back button) with the phone's own
 // ad plugin (`VITE_AD_PLUGIN` `native`) and file share. The checks read the settings literally, here beside the imports:

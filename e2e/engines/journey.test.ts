@@ -2,6 +2,7 @@ import { afterEach, beforeEach, expect, it } from 'vitest';
 import type { EnginePage } from '../../browser/engines/page';
 import { ENGINES, waitFor } from '../../browser/engines/page';
 import {
+  bbfsWithoutSequential,
   choose,
   combinations,
   controlTexts,
@@ -120,6 +121,48 @@ for (const engine of ENGINES) {
 
       await press(page, '> MB ML IX');
       await waitForScreen(page, 'L MB ML IX');
+      await page.back();
+      await waitForScreen(page, 'L menu');
+    });
+
+    it('builds BBFS lines on "> BBFS" with their total and cost, copies them and comes back by Back', async () => {
+      await start();
+      await press(page, '> BBFS');
+      await waitForScreen(page, 'L BBFS');
+      await typeInto(page, selector('LTBbfs'), '12345');
+      await choose(page, 'LTDigits', '4D');
+      await press(page, 'Saring');
+      await choose(page, 'LTSequential', 'Tanpa urutan');
+      await waitFor(
+        () => controlTexts(page, 'LTCount'),
+        (texts) => texts[0] === 'Baris: 116',
+        'the count before building',
+      );
+      await press(page, 'Generate');
+      await waitFor(
+        () => total(page),
+        (text) => text === 'Total: 116 line',
+        'the total',
+      );
+      await press(page, 'Biaya');
+      await typeInto(page, selector('LTBet'), '1000');
+      await typeInto(page, selector('LTDiscount'), '66');
+      await waitFor(
+        () => controlTexts(page, 'LTPay'),
+        (texts) => texts[0] === 'Bayar: Rp 39.440',
+        'the amount to pay',
+      );
+      await press(page, 'Copy');
+      const texts = await waitFor(
+        () => copied(page),
+        (list) => list.length > 0,
+        'the copied text',
+      );
+      expect(texts[0]).toBe(
+        bbfsWithoutSequential('12345', 4)
+          .map((line) => `${line}*`)
+          .join(''),
+      );
       await page.back();
       await waitForScreen(page, 'L menu');
     });

@@ -1,7 +1,7 @@
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { afterAll, beforeAll, expect, it } from 'vitest';
 import { findEngine } from '../../browser/engines/launch';
-import { lookDifferences, screenRegions, type Look } from './look';
+import { captionsOutside, lookDifferences, screenRegions, type Look } from './look';
 import type { EngineBrowser, EngineName, EnginePage } from '../../browser/engines/page';
 import { waitFor } from '../../browser/engines/page';
 import { choose, openStage, press, selector, typeInto, waitForScreen } from './player';
@@ -126,6 +126,11 @@ for (const engine of ['firefox', 'webkit'] as const) {
           writeFileSync(`${file}.chromium-${width}.png`, await pages[0].screenshot());
           writeFileSync(`${file}.${engine}-${width}.png`, await pages[1].screenshot());
           const found = lookDifferences(ours!, theirs!);
+          // Each engine's own captions, Chromium's too: a look alike can still cut a caption in both.
+          for (const [at, page] of pages.entries()) {
+            const cut = await captionsOutside(page);
+            found.push(...cut.map((caption) => `${at === 0 ? 'chromium' : engine}: ${caption}`));
+          }
           if (found.length) differences[screen.name] = found;
         }
         expect(differences).toEqual({});
@@ -135,3 +140,91 @@ for (const engine of ['firefox', 'webkit'] as const) {
     });
   });
 }
+
+/**
+ * The README's pictures (docs/screens, made by `npm run screenshots`) still show the screens as they are:
+ * each is compared, with the same tolerance, with the release build in Chromium at the view the pictures
+ * are taken at, reached by the same steps.
+ */
+const PICTURES = 'docs/screens';
+const PICTURE_VIEW = { width: 412, height: 915 };
+
+/** Past the screen's one-second steps, which lay the screen out anew: Copy is disabled by then. */
+const pastFirstSecond = (page: EnginePage) =>
+  waitFor(
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('button')].some((b) => b.textContent === 'Copy' && b.disabled),
+      ),
+    Boolean,
+    'the first second',
+    20_000,
+  );
+
+const PICTURE_STEPS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = [
+  {
+    name: 'loading',
+    reach: async (page) => {
+      await openStage(page, releaseUrl());
+      await waitForScreen(page, 'L loading');
+    },
+  },
+  {
+    name: 'generator',
+    reach: async (page) => {
+      await waitForScreen(page, 'L menu', 20_000);
+      await pastFirstSecond(page);
+      await choose(page, 'List', '4D');
+      for (const [at, set] of ['12', '34', '5', '67'].entries())
+        await typeInto(page, selector(`${at + 1}D`), set);
+      await press(page, 'Generate');
+      await waitFor(
+        () => totalText(page),
+        (text) => text === 'Total: 8 line',
+        'the total',
+      );
+    },
+  },
+  {
+    name: 'formulas',
+    reach: async (page) => {
+      await press(page, '> MB ML IX');
+      await waitForScreen(page, 'L MB ML IX');
+      await pastFirstSecond(page);
+      await typeInto(page, selector('R2D', 'K'), '26');
+      await press(page, 'K MB ML IX');
+      await press(page, 'E MB ML IX');
+    },
+  },
+  {
+    name: 'alert',
+    reach: async (page) => {
+      await press(page, 'info K');
+      await waitFor(
+        () => page.evaluate(() => document.querySelector('dialog[data-alert]') !== null),
+        Boolean,
+        'the alert',
+      );
+    },
+  },
+];
+
+engineSuite('chromium', "the README's pictures show the screens as they are", (browser) => {
+  it(`each picture in ${PICTURES} looks as its screen does now`, async () => {
+    const page = await browser().newPage(PICTURE_VIEW.width, PICTURE_VIEW.height);
+    try {
+      const differences: Record<string, string[]> = {};
+      for (const step of PICTURE_STEPS) {
+        await step.reach(page);
+        const now = await look(page);
+        const picture = readPng(readFileSync(`${PICTURES}/${step.name}.png`));
+        // The screen's boxes are laid over the picture: a control added, moved or gone shows in them.
+        const found = lookDifferences({ picture, regions: now.regions }, now);
+        if (found.length) differences[`${PICTURES}/${step.name}.png`] = found;
+      }
+      expect(differences, 'retake the pictures with npm run screenshots').toEqual({});
+    } finally {
+      await page.close();
+    }
+  });
+});

@@ -63,6 +63,40 @@ export const screenRegions = (page: EnginePage): Promise<Region[]> =>
     return boxes;
   });
 
+/**
+ * The stage's buttons whose caption reaches past the inside of their box, its border's inner edges, with
+ * how far: an engine that clips the caption cuts its last letters there, one that does not runs it into
+ * what stands beside. A caption on one line is measured as the engine laid its text out.
+ */
+export const captionsOutside = (page: EnginePage): Promise<string[]> =>
+  page.evaluate(() => {
+    const found: string[] = [];
+    for (const button of document.querySelectorAll<HTMLButtonElement>('.stage button')) {
+      const style = getComputedStyle(button);
+      const box = button.getBoundingClientRect();
+      if (style.visibility === 'hidden' || box.width < 4 || !button.textContent) continue;
+      const range = document.createRange();
+      range.selectNodeContents(button);
+      const text = range.getBoundingClientRect();
+      // The stage is scaled: the border's widths are in its units, the boxes in the view's.
+      const scale = box.width / button.offsetWidth;
+      const inside = {
+        left: box.left + parseFloat(style.borderLeftWidth) * scale,
+        right: box.right - parseFloat(style.borderRightWidth) * scale,
+        top: box.top + parseFloat(style.borderTopWidth) * scale,
+        bottom: box.bottom - parseFloat(style.borderBottomWidth) * scale,
+      };
+      const past = Math.max(
+        inside.left - text.left,
+        text.right - inside.right,
+        inside.top - text.top,
+        text.bottom - inside.bottom,
+      );
+      if (past > 0.5) found.push(`"${button.textContent}" ${Math.round(past * 10) / 10} px past its box`);
+    }
+    return found;
+  });
+
 /** What differs between a screen's look in an engine and in the reference engine; nothing when alike. */
 export function lookDifferences(reference: Look, other: Look): string[] {
   const found: string[] = [];

@@ -134,3 +134,15 @@ export function combinations(sets: readonly string[], separator: string): string
     .join('')
     .trim();
 }
+
+/**
+ * The BBFS lines of `row` with `digits` digits, no digit twice, leftmost digit slowest, without those whose
+ * every step is +1 or every step −1: what the line tools screen builds for that request.
+ */
+export function bbfsWithoutSequential(row: string, digits: number): string[] {
+  let lines = [''];
+  for (let k = 0; k < digits; k++)
+    lines = lines.flatMap((line) => [...row].filter((d) => !line.includes(d)).map((d) => line + d));
+  const steps = (line: string) => [...line].slice(1).map((d, k) => Number(d) - Number(line[k]));
+  return lines.filter((line) => ![1, -1].some((step) => steps(line).every((s) => s === step)));
+}

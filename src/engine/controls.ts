@@ -1,4 +1,5 @@
 import type { Placed } from './readingOrder';
+import { boundPastes, type PasteKeeps } from './pasteBound';
 import { ResultBox } from './resultBox/resultBox';
 import type { EditorSupply, TextRun } from './resultBox/textEditor';
 
@@ -36,6 +37,11 @@ export interface ControlSpec {
   live?: boolean;
   /** The longest text, in UTF-16 units, that the user may type or paste into a one-line field. */
   maxLength?: number;
+  /**
+   * How many units of a paste a one-line field keeps from its start, given the field's text and the
+   * selection the paste replaces; the rest is dropped as past `maxLength` would be, which still bounds it.
+   */
+  pasteKeeps?: PasteKeeps;
   /**
    * The role of the control this one follows: it stands `dx`, `dy` from that control's position and is
    * shown and enabled exactly when that control is, whatever step moves, hides or disables it.
@@ -155,6 +161,19 @@ export class Control {
     return (this.element as HTMLSelectElement).selectedIndex;
   }
 
+  /** Selects a list's item by its text, as a step does: no select event is raised. */
+  selectItem(item: string): void {
+    const list = this.element as HTMLSelectElement;
+    const index = [...list.options].findIndex((option) => option.value === item);
+    if (index >= 0) list.selectedIndex = index;
+  }
+
+  /** Whether a list's item may be chosen. */
+  setItemEnabled(item: string, enabled: boolean): void {
+    const list = this.element as HTMLSelectElement;
+    for (const option of list.options) if (option.value === item) option.disabled = !enabled;
+  }
+
   get visible(): boolean {
     return this.visibleNow;
   }
@@ -228,6 +247,7 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       input.inputMode = 'tel';
       input.autocomplete = 'off';
       if (definition.maxLength !== undefined) input.maxLength = definition.maxLength;
+      if (definition.pasteKeeps) boundPastes(input, definition.pasteKeeps);
       input.placeholder = definition.placeholder ?? '';
       input.value = definition.text ?? '';
       el = named(input, definition);

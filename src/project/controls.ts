@@ -1,6 +1,7 @@
 import type { ControlSpec } from '../engine/controls';
-import { ONE_LINE_FIELD_CAP } from './fieldCap';
-import { ACCESSIBLE_NAMES, SHARE_CAPTION } from './texts';
+import { generatableBeginning, ONE_LINE_FIELD_CAP, TWO_DIGIT_FIELD_CAP } from './fieldCap';
+import { resultSettings } from './settings';
+import { ACCESSIBLE_NAMES, LINE_TOOLS_CAPTION, SHARE_CAPTION } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
 export const TARGET_ITEMS = ['2D', '3D', '4D', '5D', '6D'] as const;
@@ -34,8 +35,11 @@ interface GeneratorLayout {
   total: [number, number];
   separator: [number, number];
   notif: [number, number];
-  /** "Bagikan": its distance to the right of Copy and its width, where Copy's row leaves room for it. */
-  share: { dx: number; width: number };
+  /**
+   * "Bagikan": its distance to the right of Copy and its width, where Copy's row leaves room for it, and
+   * where that is narrow, the style that keeps its caption inside.
+   */
+  share: { dx: number; width: number; style?: Readonly<Record<string, string>> };
 }
 
 const button = (
@@ -72,6 +76,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
     placeholder,
     name: ACCESSIBLE_NAMES.digit(placeholder),
     maxLength: ONE_LINE_FIELD_CAP,
+    pasteKeeps: generatableBeginning(resultSettings.maxLength, i + 1),
     visible: i < 2,
     enabled: i < 2,
   }));
@@ -102,6 +107,7 @@ function generatorControls(at: GeneratorLayout): ControlSpec[] {
     {
       ...button('share', at.copy[0] + at.share.dx, at.copy[1], at.share.width, 44, SHARE_CAPTION),
       follows: { role: 'copy', dx: at.share.dx, dy: 0 },
+      ...(at.share.style ? { style: at.share.style } : {}),
     },
   ];
 }
@@ -170,7 +176,9 @@ const FORMULA_LAYOUT: GeneratorLayout = {
   separator: [435, 148],
   notif: [158, 20],
   // At the 2D positions Copy ends at 431 and "E MB ML IX" starts at 537: Copy's width does not fit between.
-  share: { dx: 132, width: 100 },
+  // In 24-unit type with the engines' own padding, the caption needs about 110 units: Firefox clips its last
+  // letter and WebKit runs it out of the box. A little smaller type, without padding, fits in every engine.
+  share: { dx: 132, width: 100, style: { 'font-size': '20px', 'padding-left': '0', 'padding-right': '0' } },
 };
 
 export const INFO_PICTURE = 'info.svg';
@@ -192,6 +200,8 @@ export const menuControls: readonly ControlSpec[] = [
     name: ACCESSIBLE_NAMES.infoPicture,
   },
   button('info', 604, 83, 105.44, 46.16, 'info'),
+  // In the free band between Reset (to 427) and info (from 604), at info's height.
+  button('line-tools', 440, 83, 150, 46.16, LINE_TOOLS_CAPTION),
 ];
 
 const formulaLabel = (role: string, x: number, y: number, text: string): ControlSpec => ({
@@ -216,7 +226,7 @@ const twoDigitField = (tag: string, column: string, x: number, y: number): Contr
   height: 57.16,
   placeholder: '2D',
   name: ACCESSIBLE_NAMES.twoDigit(column),
-  maxLength: ONE_LINE_FIELD_CAP,
+  maxLength: TWO_DIGIT_FIELD_CAP,
 });
 
 export const formulaControls: readonly ControlSpec[] = [

@@ -1,6 +1,8 @@
 /** The analytics names the screens log: screen views and events. */
 export const ANALYTICS = {
   screenView: 'Menu_VARLO_6D_NEW',
+  /** The line tools screen's own view, so that its use can be told from the working screens'. */
+  lineToolsScreenView: 'BBFS_VARLO_6D',
   loading: 'VARLO_6D_loading_1000',
   head: 'KEP_MB_ML_IX',
   tail: 'EKR_MB_ML_IX',

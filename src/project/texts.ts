@@ -14,11 +14,18 @@ export const COPY_TOAST = 'Copy successful';
 export const COPY_TOO_LARGE_TOAST = 'Papan klip tak muat. Pakai Bagikan';
 
 /**
- * Said when a generation is refused for its size: the combinations it would have made and the limit. The toast
- * is as wide as its one line of text and hangs from the view's right edge, so the messages we add are kept short
- * enough to lie wholly in a phone's view (measured in DejaVu Sans, wider than a phone's own font).
+ * Said when a generation is refused for its size, in lines of the target as the total label counts them:
+ * how many it would have made, more than the lines of it the limit holds ("16.777.216 > 4.000.000 baris
+ * 6D"). The toast is as wide as its one line of text and hangs from the view's right edge, so the messages
+ * we add are kept short enough to lie wholly in a 360-pixel view (measured in DejaVu Sans, wider than a
+ * phone's own font): a count past the widest that fits beside the limit is told as more than that one.
  */
-export const refusedToast = (count: bigint, limit: number) => `${count} kombinasi, batas ${limit}`;
+export const refusedToast = (count: bigint, fit: bigint, target: string) =>
+  `${count > MOST_TOLD ? `${grouped(MOST_TOLD)}+` : grouped(count)} > ${grouped(fit)} baris ${target}`;
+const MOST_TOLD = 999_999_999n;
+/** A whole number with a point between each group of three digits, as Indonesian writes it. */
+const grouped = (value: bigint) => String(value).replace(/\B(?=(\d{3})+$)/g, '.');
+
 /** Long enough to read the refusal's two figures. */
 export const REFUSED_TOAST_MS = 4000;
 
@@ -48,8 +55,10 @@ export const SHARE_CAPTION = 'Bagikan';
 
 export const SHARE_TEXTS = {
   title: 'Bagikan hasil',
-  summary: (count: number | undefined, length: number) =>
-    `${count ?? 'Menghitung'} kombinasi, ${length} karakter`,
+  summary: (count: number | 'counting' | 'uncountable', length: number) =>
+    count === 'uncountable'
+      ? `Pemisah bercampur: kombinasi tak terhitung, ${length} karakter`
+      : `${count === 'counting' ? 'Menghitung' : count} kombinasi, ${length} karakter`,
   empty: 'Kotak hasil kosong: tidak ada yang dibagikan.',
   sizeLabel: 'Ukuran bagian',
   copyNext: (part: number, parts: number) => `Salin bagian ${part} dari ${parts}`,
@@ -63,8 +72,13 @@ export const SHARE_TEXTS = {
   saved: (name: string) => `File ${name} diunduh`,
   cancelled: 'Berbagi dibatalkan.',
   shareFailed: 'File tidak dapat dibagikan. Coba lagi.',
+  /** What is still unanswered after the panel stopped waiting on it, the other actions free meanwhile. */
+  waiting: (what: readonly string[]) => `Menunggu jawaban: ${what.join(', ')}`,
+  waitingFile: 'file',
+  waitingPart: (part: number) => `bagian ${part}`,
   close: 'Tutup',
-  fileName: (count: number) => `varlo-6d-${count}-baris.txt`,
+  fileName: (count: number | undefined) =>
+    count === undefined ? 'varlo-6d.txt' : `varlo-6d-${count}-baris.txt`,
   shareTitle: 'Varlo 6D',
 } as const;
 
@@ -81,3 +95,62 @@ export const PART_SIZES: readonly { label: string; lines?: number }[] = [
   { label: '300 baris', lines: 300 },
   { label: '1000 baris', lines: 1000 },
 ];
+
+/** The line tools screen ("BBFS & Saring") and the button that opens it. */
+export const LINE_TOOLS_CAPTION = '> BBFS';
+
+export const LINE_TOOLS_TEXTS = {
+  title: 'BBFS & Saring',
+  sections: { source: 'Sumber', filters: 'Saring', cost: 'Biaya' },
+  sourceKinds: ['BBFS', 'Posisi', 'Tempel'],
+  repeats: ['Tanpa kembar', 'Dengan kembar'],
+  twins: ['Kembar: semua', 'Tanpa kembar', 'Hanya kembar'],
+  sequential: ['Urutan: boleh', 'Tanpa urutan'],
+  formats: ['Biasa', 'Pakai taruhan', 'Slip'],
+  bolakBalik: ['Tanpa +BB', '+BB'],
+  /** The line break separator: one number per line, as bookies' forms take them. */
+  lineBreak: 'Enter',
+  bbfs: 'BBFS',
+  bbfsExample: 'contoh 12345',
+  paste: 'Tempel angka',
+  deadLabel: 'Angka mati per posisi',
+  mustContain: 'Harus ada',
+  drop: 'Buang angka',
+  dropExample: 'contoh 12 345',
+  deadSums: 'Jumlah mati',
+  deadShio: 'Shio mati',
+  shioExample: '1–12, contoh 3 11',
+  bet: 'Taruhan (Rp)',
+  discount: 'Diskon (%)',
+  twoDigit: '2D',
+  formulaHint: 'Rumus dari 2D: mengisi KEP, EKR, Harus ada atau EKR mati.',
+  /** A formula button pressed while the 2D is not two digits. */
+  needTwoDigits: 'Isi 2D dulu, contoh 26',
+  count: (lines: number) => `Baris: ${lines}`,
+  pay: (rupiah: string) => `Bayar: ${rupiah}`,
+  formulas: {
+    cross: 'MB ML IX',
+    lnn: 'Lnn',
+    ekorMain: 'Ekor main',
+    ekorTunggal: 'Ekor tunggal',
+    angkaIkut: 'Angka ikut',
+    neighbours: '−1/+1',
+    missing: 'Sisa AI',
+  },
+} as const;
+
+/** Accessible names of the line tools screen's controls, where a placeholder or caption is not enough. */
+export const LINE_TOOLS_NAMES = {
+  sourceKind: 'Sumber angka',
+  digits: 'Jumlah digit',
+  repeats: 'Kembar di BBFS',
+  position: (position: string) => `Angka ${position}`,
+  dead: (position: string) => `Angka mati ${position}`,
+  twins: 'Saring kembar',
+  sequential: 'Angka urut',
+  format: 'Bentuk hasil',
+  bolakBalik: 'Bolak-balik',
+  separator: 'Pemisah',
+  result: 'Hasil baris',
+  twoDigit: '2D sebelumnya',
+} as const;

@@ -1,13 +1,12 @@
 import { onPress, onSelect, onStart, onTextChanged, onTrigger, type Sheet } from '../engine/sheet';
-import { COPY_TOAST, COPY_TOO_LARGE_TOAST } from '../project/texts';
-import { TOAST_ABSOLUTE } from './choices';
+import { LINE_TOOLS_CAPTION } from '../project/texts';
+import { copyHandlers } from './copySteps';
 import { headAndTailHandlers } from './formulaSteps';
 import { refusalHandlers } from './refusalSteps';
 import { shareHandlers } from './share/shareSteps';
 import {
   applyTarget,
   DIGIT_FIELDS,
-  gate,
   runPosition,
   setEnabled,
   showAndEnable,
@@ -17,6 +16,7 @@ import {
   checkNoInternet,
   countGenerate,
   fetchRemoteNotice,
+  gateWhenOffline,
   serviceHandlers,
   startAdsAndAnalytics,
   startChecks,
@@ -26,10 +26,11 @@ import { asText } from './writing';
 
 export const MENU = 'L menu';
 export const FORMULAS = 'L MB ML IX';
+export const LINE_TOOLS = 'L BBFS';
 
 /** `E menu`: the generator screen's handlers, included at the top of the formula screen's. */
 export function menuSheet(app: AppServices): Sheet {
-  const { combo, toast, vars, network } = app;
+  const { combo, vars } = app;
   return [
     onStart((screen) => {
       startChecks(app);
@@ -75,24 +76,7 @@ export function menuSheet(app: AppServices): Sheet {
         setEnabled(screen, 'Copy', true);
       },
     ),
-    onPress('Copy', (screen) => combo.actions.copy(screen.object('TextInput')?.text ?? '', 'On_Copy')),
-    onTrigger(
-      combo,
-      'tag',
-      () => combo.conditions.tag('On_Copy'),
-      () => {
-        toast.actions.LogMessages(COPY_TOAST, TOAST_ABSOLUTE, 'red', 2000);
-      },
-    ),
-    onTrigger(
-      combo,
-      'copyRefused',
-      () => combo.conditions.copyTooLarge(),
-      () => {
-        // Longer than "Copy successful", so it rests longer to be read.
-        toast.actions.LogMessages(COPY_TOO_LARGE_TOAST, TOAST_ABSOLUTE, 'red', 4000);
-      },
-    ),
+    ...copyHandlers(app),
     onTextChanged('TextInput', (screen, box) => {
       if (box.isEmpty) {
         setEnabled(screen, 'Copy', false);
@@ -107,14 +91,10 @@ export function menuSheet(app: AppServices): Sheet {
     }),
     onPress('Exit', (screen) => screen.close()),
     onPress('> MB ML IX', (screen) => screen.goTo(FORMULAS)),
+    onPress(LINE_TOOLS_CAPTION, (screen) => screen.goTo(LINE_TOOLS)),
     onPress('info', (screen) => showInfo(screen)),
     ...serviceHandlers(app),
-    onTrigger(
-      network,
-      'offLine',
-      () => true,
-      (screen) => gate(screen, ['Generate']),
-    ),
+    gateWhenOffline(app, ['Generate']),
     ...headAndTailHandlers(app),
     ...refusalHandlers(app),
     ...shareHandlers(app),

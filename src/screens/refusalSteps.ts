@@ -16,9 +16,12 @@ export function refusalHandlers(app: AppServices): Sheet {
       const text = (name: string) => screen.object(name)?.text ?? '';
       const sets = usedSets(screen.object('List')?.selectedIndex ?? 0, DIGIT_FIELDS.map(text));
       const { count, length } = resultSize(sets, screen.object('separator')?.text ?? '');
-      if (length <= BigInt(app.maxResultLength)) return;
+      const limit = BigInt(app.maxResultLength);
+      if (length <= limit) return;
+      // The lines of this generation the limit holds: fewer for candidates of two units than for digits.
+      const fit = (limit * count) / length;
       app.toast.actions.LogMessages(
-        refusedToast(count, app.maxResultLength),
+        refusedToast(count, fit, `${sets.length}D`),
         TOAST_ABSOLUTE,
         'red',
         REFUSED_TOAST_MS,

@@ -96,14 +96,12 @@ describe('stored Generate count and interstitial pacing', () => {
     expect(t.q('[data-object="Text"]')!.textContent).toBe('Total: 4 line');
     expect(t.log.texts('error')).toEqual([expect.stringMatching(/^Error: Result too long: 16777216 /)]);
     expect([t.app.vars.inter, t.backend.data.get('inter')]).toEqual([4, 4]);
-    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual([
-      '16777216 kombinasi, batas 1000',
-    ]);
+    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual(['16.777.216 > 142 baris 6D']);
   });
 
   it.each([
     [12, []],
-    [11, ['4 kombinasi, batas 11']],
+    [11, ['4 > 3 baris 2D']],
   ])('a result of 12 characters under a limit of %i: the toasts %j', (limit, toasts) => {
     const t = startSheets({ screen: 'L menu', maxResultLength: limit });
     t.type('1D', '12');
@@ -111,6 +109,14 @@ describe('stored Generate count and interstitial pacing', () => {
     t.press('Generate');
     expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual(toasts);
     expect(t.text('TextInput')).toBe(toasts.length ? '' : '13*14*23*24*');
+  });
+
+  it('tells the lines a limit holds of the generation asked for: fewer of candidates of two units', () => {
+    const t = startSheets({ screen: 'L menu', maxResultLength: 11 });
+    t.type('1D', '\u{1D7D8}\u{1D7D9}');
+    t.type('2D', '34');
+    t.press('Generate');
+    expect(t.all('[data-toast]').map((toast) => toast.textContent)).toEqual(['4 > 2 baris 2D']);
   });
 
   describe('presses while the screen start reads the count back from a store that answers late', () => {

@@ -18,7 +18,10 @@ export function startChecks({ store, network, countReads }: AppServices): void {
 }
 
 /** Screen start, at once: banner, interstitial, screen view and the fetch interval. */
-export function startAdsAndAnalytics({ ads, cloud, units }: AppServices): void {
+export function startAdsAndAnalytics(
+  { ads, cloud, units }: AppServices,
+  screenView: string = ANALYTICS.screenView,
+): void {
   ads.actions.SetStyleBannerAd(true, 0, 0, 1);
   ads.actions.loadBannerAd(
     units.banner,
@@ -29,13 +32,23 @@ export function startAdsAndAnalytics({ ads, cloud, units }: AppServices): void {
     BANNER.autoShow,
   );
   ads.actions.LoadInterstitialad(units.interstitial, KEEP_UNTIL_SHOWN);
-  cloud.actions.ScreenView(ANALYTICS.screenView);
+  cloud.actions.ScreenView(screenView);
   cloud.actions.SetMinimumFetchInterval(FETCH_INTERVAL_HOURS);
 }
 
 /** One second after the start: fetch and activate the remote configuration. */
 export function fetchRemoteNotice({ cloud }: AppServices): void {
   cloud.actions.FetchAndActivate(CONFIG_TAG, '');
+}
+
+/** Whenever the device goes offline: the same gate, at once. */
+export function gateWhenOffline({ network }: AppServices, captions: readonly string[]): Handler {
+  return onTrigger(
+    network,
+    'offLine',
+    () => true,
+    (screen) => gate(screen, captions),
+  );
 }
 
 /** The "No internet" check: gates the given buttons when the device reports no connection. */

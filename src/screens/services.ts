@@ -35,6 +35,14 @@ export interface FormulasPort extends TriggerSource<'OnSuccess'> {
     MistikBaru(digit: string, tag: string): void;
     MistikLama(digit: string, tag: string): void;
     Index(digit: string, tag: string): void;
+    // The further formulas the line tools screen fills its fields with.
+    Lnn(head: string, tail: string, tag: string): void;
+    EkorMain(digit: string, tag: string): void;
+    Ekortunggal(tail: string): void;
+    Angkaikut(pair: string): void;
+    T1(choice: number, digit: string, tag: string): void;
+    N(choice: number, digit: string, tag: string): void;
+    sisaAngkaIkut(digits: string, tag: string): void;
   };
   conditions: { OnSuccess(tag: string): boolean };
   expressions: {
@@ -43,6 +51,14 @@ export interface FormulasPort extends TriggerSource<'OnSuccess'> {
     MistikBaru(): unknown;
     MistikLame(): unknown;
     Index_Res(): unknown;
+    KepXp(): unknown;
+    EkrXp(): unknown;
+    EkrMain(): unknown;
+    EkorTunggal(): unknown;
+    AngkaIkut2D(): unknown;
+    T1_Res(): unknown;
+    N1(): unknown;
+    sisaAi(): unknown;
   };
 }
 

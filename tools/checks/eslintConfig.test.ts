@@ -41,6 +41,12 @@ const planted: [string, string, string, string][] = [
     IMPORTS,
   ],
   [
+    'the line tools import a sheet',
+    'src/lineTools/LineTools.ts',
+    "import { appScreens } from '../screens/screens';\nexport const s = appScreens;",
+    IMPORTS,
+  ],
+  [
     'the screen toolkit imports a component',
     'src/engine/alert.ts',
     "import { ComboGenerator } from '../generator/ComboGenerator';\nexport const c = ComboGenerator;",

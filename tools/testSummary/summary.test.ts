@@ -46,4 +46,31 @@ describe('the summary npm test ends with', () => {
     expect(line).toBe(`  lint  FAILED      2.0 s  ${tests}`);
     expect(verdict).toBe('1 of 1 parts failed (lint), in 2.0 s.');
   });
+
+  it("puts a failed part's last error lines before the verdict, and a passed part's nowhere", () => {
+    const lines = summaryLines(
+      [
+        { ...part('typecheck', 0, []), errorLines: ['never shown'] },
+        {
+          ...part('test:android', 1, [], 19.3),
+          errorLines: [
+            '[fatal] The Capacitor CLI requires NodeJS >=22.0.0',
+            'Error: cap sync android failed (exit 1)',
+          ],
+        },
+        part('test:e2e', 0, [{ passed: 168, failed: 0, skipped: {} }], 107),
+      ],
+      130,
+    );
+    expect(lines).toEqual([
+      'npm test, part by part:',
+      '  typecheck     passed      2.0 s',
+      '  test:android  FAILED     19.3 s  exit code 1',
+      '  test:e2e      passed  1 min 47 s  168 passed',
+      'test:android, its last error lines:',
+      '    [fatal] The Capacitor CLI requires NodeJS >=22.0.0',
+      '    Error: cap sync android failed (exit 1)',
+      '1 of 3 parts failed (test:android), in 2 min 10 s.',
+    ]);
+  });
 });

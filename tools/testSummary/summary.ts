@@ -6,6 +6,8 @@ export interface PartResult {
   seconds: number;
   /** The counts of each vitest run in the part; none for a part that runs no tests (the type check). */
   runs: RunCounts[];
+  /** The last lines of the part's output that say what went wrong (see `errorLines.ts`). */
+  errorLines?: readonly string[];
 }
 
 function total(runs: readonly RunCounts[]): RunCounts {
@@ -34,7 +36,17 @@ function tests(runs: readonly RunCounts[]): string {
 const duration = (seconds: number) =>
   seconds < 60 ? `${seconds.toFixed(1)} s` : `${Math.floor(seconds / 60)} min ${Math.round(seconds % 60)} s`;
 
-/** The summary `npm test` ends with: one line per part, and the verdict. */
+/** A failed part's last error lines, under its name, so that the cause stands beside the verdict. */
+function causes(results: readonly PartResult[]): string[] {
+  return results
+    .filter((result) => result.exitCode !== 0 && result.errorLines?.length)
+    .flatMap((result) => [
+      `${result.part}, its last error lines:`,
+      ...result.errorLines!.map((line) => `    ${line}`),
+    ]);
+}
+
+/** The summary `npm test` ends with: one line per part, a failed part's last error lines, and the verdict. */
 export function summaryLines(results: readonly PartResult[], seconds: number): string[] {
   const width = Math.max(...results.map((result) => result.part.length));
   const lines = results.map((result) => {
@@ -49,5 +61,5 @@ export function summaryLines(results: readonly PartResult[], seconds: number): s
     failed.length === 0
       ? `All ${results.length} parts passed in ${duration(seconds)}.`
       : `${failed.length} of ${results.length} parts failed (${failed.join(', ')}), in ${duration(seconds)}.`;
-  return ['npm test, part by part:', ...lines, verdict];
+  return ['npm test, part by part:', ...lines, ...causes(results), verdict];
 }

@@ -1,13 +1,9 @@
 import { MESSAGE_LENGTH, PART_SIZES } from '../../project/texts';
 import { CombinationCounter, firstLineLength, partEnds } from './parts';
+import type { TextSeparators } from './textSeparators';
 
-export interface Part {
-  /** Counted from 1, of `parts`. */
-  readonly number: number;
-  readonly parts: number;
-  readonly text: string;
-  readonly split: number;
-}
+/** How many combinations the text holds, while it is still being counted, or that it cannot be counted. */
+export type Count = number | 'counting' | 'uncountable';
 
 export interface Part {
   /** Counted from 1, of `parts`. */
@@ -24,39 +20,47 @@ export interface Part {
 export class ShareSession {
   private readonly known: number | undefined;
   private readonly counter: CombinationCounter | undefined;
+  private readonly separators: readonly string[];
   private ends: number[] = [];
   private next = 0;
   /** Counts the splits, so that a copy made before the size changed does not move the new counter. */
   private split = 0;
   private readonly lineLength: number;
 
-  /** `knownCount` is the generation's own count, while the box still holds its text unedited. */
+  /**
+   * `knownCount` is the generation's own count, while the box still holds its text unedited; otherwise the
+   * text is counted by what `reading` found in it, where it can be.
+   */
   constructor(
     readonly text: string,
-    private readonly separators: readonly string[],
+    reading: TextSeparators,
     knownCount: number | undefined,
   ) {
     this.known = knownCount;
-    if (knownCount === undefined) this.counter = new CombinationCounter(text, separators);
-    this.lineLength = firstLineLength(text, separators);
+    this.separators = reading.separators;
+    if (knownCount === undefined && reading.countable) {
+      this.counter = new CombinationCounter(text, reading.separators);
+    }
+    this.lineLength = firstLineLength(text, reading.separators);
     this.choose(0);
   }
 
-  /** How many combinations the text holds; unknown while an edited text is still being counted. */
-  get count(): number | undefined {
+  get count(): Count {
     if (this.known !== undefined) return this.known;
-    return this.counter!.done ? this.counter!.count : undefined;
+    if (!this.counter) return 'uncountable';
+    return this.counter.done ? this.counter.count : 'counting';
   }
 
-  /** Counts up to `units` more of an edited text; true once the count is known. */
+  /** Counts up to `units` more of an edited text; true once nothing is left to count. */
   countMore(units: number): boolean {
     return this.counter?.countMore(units) ?? true;
   }
 
-  /** The count, counting the rest of the text now if need be. */
-  countAll(): number {
+  /** The count, counting the rest of the text now if need be; none for a text that cannot be counted. */
+  countAll(): number | undefined {
     this.countMore(this.text.length);
-    return this.count!;
+    const count = this.count;
+    return typeof count === 'number' ? count : undefined;
   }
 
   get parts(): number {

@@ -175,3 +175,122 @@ describe('the share panel', () => {
     expect(t.q<HTMLElement>('.stage-front')!.inert).toBe(false);
   });
 });
+
+describe('the share panel while the system does not answer', () => {
+  const never = () => new Promise<never>(() => {});
+  /** An answer the test gives when it likes. */
+  const later = <T>() => {
+    let give!: (value: T) => void;
+    const answer = new Promise<T>((resolve) => (give = resolve));
+    return { answer, give };
+  };
+
+  it('a share sheet that never answers holds the panel for a few seconds only, and says it still waits', async () => {
+    const t = withResult();
+    t.files.answer = never;
+    t.press('Bagikan');
+    pressPart(t, 'file');
+    await flush();
+    expect(part(t, 'status')!.textContent).toBe('Menyiapkan file…');
+    pressPart(t, 'copy-part');
+    await flush();
+    expect(t.clipboardTexts).toEqual([]);
+
+    t.advance(3000);
+    expect(part(t, 'status')!.textContent).toBe('Menunggu jawaban: file');
+    pressPart(t, 'copy-part');
+    await flush();
+    expect(t.clipboardTexts).toEqual([t.text('TextInput')]);
+    expect(part(t, 'status')!.textContent).toBe('Bagian 1 dari 1 tersalin\nMenunggu jawaban: file');
+  });
+
+  it('a late answer changes nothing done since, and leaves the list of what is awaited', async () => {
+    const t = withResult();
+    const share = later<'shared'>();
+    t.files.answer = () => share.answer;
+    t.press('Bagikan');
+    choose(t, '300 baris');
+    pressPart(t, 'file');
+    t.advance(3000);
+    pressPart(t, 'copy-part');
+    await flush();
+    share.give('shared');
+    await flush();
+    expect(part(t, 'status')!.textContent).toBe('Bagian 1 dari 4 tersalin');
+    expect(part(t, 'copy-part')!.textContent).toBe('Salin bagian 2 dari 4');
+  });
+
+  it('a late answer with nothing done since is told as any answer', async () => {
+    const t = withResult();
+    const share = later<'shared'>();
+    t.files.answer = () => share.answer;
+    t.press('Bagikan');
+    pressPart(t, 'file');
+    t.advance(5000);
+    share.give('shared');
+    await flush();
+    expect(part(t, 'status')!.textContent).toBe('File varlo-6d-1000-baris.txt dibagikan');
+  });
+
+  it('a copy answered after the size changed moves neither the new parts nor the status', async () => {
+    const t = withResult();
+    t.press('Bagikan');
+    const copy = later<void>();
+    t.app.share.copyText = () => copy.answer;
+    pressPart(t, 'copy-part');
+    t.advance(3000);
+    expect(part(t, 'status')!.textContent).toBe('Menunggu jawaban: bagian 1');
+    choose(t, '100 baris');
+    copy.give();
+    await flush();
+    expect(part(t, 'status')!.textContent).toBe('');
+    expect(toasts(t)).toEqual([]);
+    expect(part(t, 'copy-part')!.textContent).toBe('Salin bagian 1 dari 10');
+  });
+});
+
+describe('the share panel over a text edited by hand', () => {
+  /** 5D lines of every digit ended by "#", 6 characters each: what a "#" generation gives. */
+  const hashLines = (count: number) =>
+    Array.from({ length: count }, (_, i) => `${String(i).padStart(5, '0')}#`).join('');
+
+  it('counts and cuts "#" lines pasted over a "*" result by "#", and names the file by that count', async () => {
+    const t = withResult();
+    t.type('TextInput', hashLines(100_000));
+    t.press('Bagikan');
+    t.advance(64);
+    expect(part(t, 'summary')!.textContent).toBe('100000 kombinasi, 600000 karakter');
+    expect(part(t, 'copy-part')!.textContent).toBe('Salin bagian 1 dari 10');
+    for (let n = 1; n <= 10; n++) {
+      pressPart(t, 'copy-part');
+      await flush();
+    }
+    expect(t.clipboardTexts.every((text) => text.endsWith('#'))).toBe(true);
+    expect(t.clipboardTexts.join('')).toBe(t.text('TextInput'));
+    pressPart(t, 'file');
+    await flush();
+    expect(t.files.files.map((file) => file.name)).toEqual(['varlo-6d-100000-baris.txt']);
+  });
+
+  it('says it cannot count a text of two separators, cuts it at white space only and names no count', async () => {
+    const t = withResult();
+    // Fifteen lines of 6,000 characters: a message holds ten of them, cut just after a line feed.
+    const text = Array.from({ length: 15 }, () => '12*34#'.repeat(1000)).join('\n');
+    t.type('TextInput', text);
+    t.press('Bagikan');
+    t.advance(64);
+    expect(part(t, 'summary')!.textContent).toBe(
+      `Pemisah bercampur: kombinasi tak terhitung, ${text.length} karakter`,
+    );
+    for (let n = 1; n <= 2; n++) {
+      pressPart(t, 'copy-part');
+      await flush();
+    }
+    expect(t.clipboardTexts.map((copied) => copied.length)).toEqual([60_010, 30_004]);
+    expect(t.clipboardTexts[0]!.endsWith('#\n')).toBe(true);
+    expect(t.clipboardTexts.join('')).toBe(text);
+    pressPart(t, 'file');
+    await flush();
+    expect(t.files.files.map((file) => file.name)).toEqual(['varlo-6d.txt']);
+  });
+});

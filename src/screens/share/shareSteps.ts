@@ -8,12 +8,16 @@ import { PART_TOAST_MS, SHARE_CAPTION, SHARE_TEXTS as T } from '../../project/te
 import { TOAST_ABSOLUTE } from '../choices';
 import type { AppServices } from '../services';
 import { asText } from '../writing';
-import { ShareSession } from './session';
+import { PanelActions, type StillCurrent } from './panelActions';
+import { ShareSession, type Part } from './session';
+import { separatorsOf } from './textSeparators';
 
 /** What the screen knows of the result box's text: the generation that filled it, until the user edits it. */
-interface Known {
+export interface Known {
   count: number | undefined;
   separator: string | undefined;
+  /** The generation's own text, which the box holds while `count` is known. */
+  generated(): string;
 }
 
 /**
@@ -22,7 +26,11 @@ interface Known {
  * makes its one file.
  */
 export function shareHandlers(app: AppServices): Sheet {
-  const known: Known = { count: undefined, separator: undefined };
+  const known: Known = {
+    count: undefined,
+    separator: undefined,
+    generated: () => asText(app.combo.expressions.totalResult()),
+  };
   return [
     onStart(() => Object.assign(known, { count: undefined, separator: undefined })),
     onTrigger(
@@ -34,70 +42,80 @@ export function shareHandlers(app: AppServices): Sheet {
         known.separator = screen.object('separator')?.text;
       },
     ),
-    onTextChanged('TextInput', () => {
-      known.count = undefined;
-    }),
+    onTextChanged('TextInput', () => Object.assign(known, { count: undefined, separator: undefined })),
     onPress(SHARE_CAPTION, (screen) => openSharePanel(screen, app, known)),
   ];
 }
 
-function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): void {
+export function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): void {
   // While the box holds the generation's text unedited, that text is the generator's own: taken from
   // there, opening the panel copies nothing. An edited box is read, which joins its text once.
-  const text =
-    known.count !== undefined
-      ? asText(app.combo.expressions.totalResult())
-      : (screen.object('TextInput')?.text ?? '');
+  const text = known.count !== undefined ? known.generated() : (screen.object('TextInput')?.text ?? '');
   // Only the generation's own separator ends a part, where it is known: a candidate that happens to be
-  // another separator's character then stays inside its combination.
-  const separators = known.separator !== undefined ? [known.separator] : SEPARATOR_ITEMS;
-  const session = new ShareSession(text, separators, known.count);
-  let busy = false;
+  // another separator's character then stays inside its combination. An edited text says its own.
+  const reading =
+    known.count !== undefined && known.separator !== undefined
+      ? { separators: [known.separator], countable: true }
+      : separatorsOf(text, SEPARATOR_ITEMS);
+  const session = new ShareSession(text, reading, known.count);
 
   const set = (panel: OpenPanel, role: string, value: string) => {
     const control = panel.control(role);
     if (control) control.text = value;
   };
+  // The status line: the last action's word, then what is still unanswered.
+  let said = '';
+  let working = false;
+  const showStatus = (panel: OpenPanel) => {
+    const { pending } = actions;
+    const waiting = pending.length > 0 ? T.waiting([...new Set(pending)]) : '';
+    set(panel, 'status', [said, waiting].filter(Boolean).join('\n'));
+  };
+  const say = (panel: OpenPanel, words: string, busy = false) => {
+    said = words;
+    working = busy;
+    showStatus(panel);
+  };
   const showNext = (panel: OpenPanel) => {
     const next = session.nextNumber;
     set(panel, 'copy-part', next === undefined ? T.copyNone : T.copyNext(next, session.parts));
   };
-  const copyNext = async (panel: OpenPanel) => {
-    const part = session.nextPart();
-    if (!part) return;
-    set(panel, 'status', T.copying(part.number));
+  const copyNext = async (panel: OpenPanel, part: Part, stillCurrent: StillCurrent) => {
+    say(panel, T.copying(part.number), true);
     try {
       await app.share.copyText(part.text);
     } catch {
-      set(panel, 'status', T.copyFailed(part.number));
+      if (stillCurrent()) say(panel, T.copyFailed(part.number));
       return;
     }
+    if (!stillCurrent()) return;
     session.copied(part);
-    const said = T.copied(part.number, part.parts);
-    set(panel, 'status', said);
+    const copied = T.copied(part.number, part.parts);
+    say(panel, copied);
     showNext(panel);
-    app.toast.actions.LogMessages(said, TOAST_ABSOLUTE, 'red', PART_TOAST_MS);
+    app.toast.actions.LogMessages(copied, TOAST_ABSOLUTE, 'red', PART_TOAST_MS);
   };
-  const shareFile = async (panel: OpenPanel) => {
+  const shareFile = async (panel: OpenPanel, stillCurrent: StillCurrent) => {
     const name = T.fileName(session.countAll());
-    set(panel, 'status', T.preparing);
+    say(panel, T.preparing, true);
+    let words: string;
     try {
       const outcome = await app.share.shareFile(name, session.text, T.shareTitle);
-      set(
-        panel,
-        'status',
-        outcome === 'cancelled' ? T.cancelled : outcome === 'saved' ? T.saved(name) : T.shared(name),
-      );
+      words = outcome === 'cancelled' ? T.cancelled : outcome === 'saved' ? T.saved(name) : T.shared(name);
     } catch {
-      set(panel, 'status', T.shareFailed);
+      words = T.shareFailed;
     }
+    if (stillCurrent()) say(panel, words);
   };
-  // One action at a time: a second press while the clipboard or the share sheet is busy is dropped.
-  const run = (panel: OpenPanel, action: (panel: OpenPanel) => Promise<void>) => {
-    if (busy) return;
-    busy = true;
-    void action(panel).finally(() => (busy = false));
-  };
+  const actions = new PanelActions(
+    (ms, rest) => screen.wait(ms / 1000, rest),
+    () => {
+      // An action that stopped holding the panel is no longer "in progress": only the wait is told.
+      if (working) said = '';
+      working = false;
+      showStatus(panel);
+    },
+  );
 
   const empty = text.length === 0;
   const controls: ControlSpec[] = SHARE_PANEL.controls.map((row) => {
@@ -116,17 +134,20 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
     box: SHARE_PANEL.box,
     controls,
     focus: empty ? 'close' : 'copy-part',
-    onPress: (control: Control, open) => {
-      if (control.role === 'close') open.close();
-      else if (control.role === 'copy-part') run(open, copyNext);
-      else if (control.role === 'file') run(open, shareFile);
+    onPress: (control: Control, shown) => {
+      if (control.role === 'close') shown.close();
+      else if (control.role === 'copy-part') {
+        const part = session.nextPart();
+        if (part) actions.run(T.waitingPart(part.number), (current) => copyNext(shown, part, current));
+      } else if (control.role === 'file') actions.run(T.waitingFile, (current) => shareFile(shown, current));
     },
     onClose: () => app.share.releaseFile(),
-    onSelect: (control: Control, open) => {
+    onSelect: (control: Control, shown) => {
       if (control.role !== 'size') return;
       session.choose(control.selectedIndex);
-      set(open, 'status', '');
-      showNext(open);
+      actions.touch();
+      say(shown, '');
+      showNext(shown);
     },
   });
   showNext(panel);
@@ -142,7 +163,7 @@ function openSharePanel(screen: ScreenContext, app: AppServices, known: Known): 
     screen.wait(0, () => {
       if (!panel.isOpen) return;
       app.share.prepareFile(text);
-      if (session.count === undefined) count();
+      if (session.count === 'counting') count();
     }),
   );
 }
