@@ -52,14 +52,6 @@ const FLOOR_NAME: Record<keyof Floors, string> = {
   paste: 'bare paste',
   copy: 'bare copy',
 };
-const FLOOR_OF: Record<FloorTargetKey, keyof Floors> = {
-  painted: 'generator',
-  keyStart: 'key',
-  keyMiddle: 'key',
-  keyAfter: 'key',
-  paste: 'paste',
-  selectAllCopy: 'copy',
-};
 
 /** What the table reads of a subject: Firefox's and WebKit's runs time no wheel gestures. */
 export type TableFigures = Pick<UiFigures, FloorTargetKey | 'exact'> &
@@ -92,7 +84,7 @@ export function floorTable(
     const target = FLOOR_TARGETS[key];
     const editor = EDITOR_KEY[key];
     const floor =
-      `${FLOOR_NAME[FLOOR_OF[key]]} ${ms(mark.floor)}` +
+      `${FLOOR_NAME[target.floorOf]} ${ms(mark.floor)}` +
       (editor ? `; cm 300 ${ms(floors[editor] as number)}` : '');
     const limit = key === 'painted' ? target.label : `${target.label} (${ms(mark.limit)})`;
     lines.push(

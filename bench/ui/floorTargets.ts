@@ -21,14 +21,14 @@ interface FloorTarget {
   /** The target as the table prints it beside its mark. */
   label: string;
   /** The floor a figure is read against, and the most the target allows. */
-  floor: (floors: Floors) => number;
+  floorOf: keyof Floors;
   limit: (floors: Floors) => number;
 }
 
 const PAINTED_MS = 120;
 const times = (factor: number, of: keyof Floors): FloorTarget => ({
   label: `≤${factor}×`,
-  floor: (floors) => floors[of],
+  floorOf: of,
   limit: (floors) => factor * floors[of],
 });
 
@@ -36,7 +36,7 @@ export const FLOOR_TARGETS: Record<FloorTargetKey, FloorTarget> = {
   // The generator's time is shown beside it as the part no box can save; the target itself is absolute.
   painted: {
     label: `≤${PAINTED_MS} ms`,
-    floor: (floors) => floors.generator,
+    floorOf: 'generator',
     limit: () => PAINTED_MS,
   },
   keyStart: times(1.5, 'key'),
@@ -66,7 +66,7 @@ export interface FloorMark {
 
 export function markAgainstFloor(key: FloorTargetKey, measured: number, floors: Floors): FloorMark {
   const target = FLOOR_TARGETS[key];
-  const floor = target.floor(floors);
+  const floor = floors[target.floorOf];
   const limit = target.limit(floors);
   // A figure that could not be taken (NaN) meets nothing.
   const met = measured <= limit;
