@@ -265,6 +265,7 @@ async function otherEngines() {
       console.log(
         'case       subject   ' + ENGINE_COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
       );
+      let floorLines: string[] = [];
       for (const c of million) {
         const order = million.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
         const figures = new Map<Subject, EngineFigures>();
@@ -281,18 +282,12 @@ async function otherEngines() {
           console.log(engineRow(c, ALONE_LABEL[layout], alone.get(layout)!));
         }
         const floors = await measureFloorsInEngine(browser, benchPageUrl);
-        console.log(
-          `\n${engine} at 1×, ms, 1M "*": the box beside the library's editor alone and the floors.`,
-        );
-        const table = floorTable(
-          figures.get('box')!,
-          alone.get('oneLine')!,
-          alone.get('perLine')!,
-          floors,
-          false,
-        );
-        for (const line of table) console.log(line);
+        const box = figures.get('box')!;
+        floorLines = floorTable(box, alone.get('oneLine')!, alone.get('perLine')!, floors, false);
       }
+      // Under the engine's own table, after all its cases.
+      console.log(`\n${engine} at 1×, ms, 1M "*": the box beside the library's editor alone and the floors.`);
+      for (const line of floorLines) console.log(line);
     } finally {
       await browser.close();
     }
