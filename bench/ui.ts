@@ -151,8 +151,10 @@ async function chromiumTables() {
     `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
       `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
   );
-  for (const line of chromiumLegend(COLUMNS, TARGETS)) console.log(line);
-  console.log(FLOOR_TARGETS_LINE);
+  const legend = chromiumLegend(COLUMNS, TARGETS);
+  // The 4× line under the other rates' targets: its targets come from the floors, not from TARGETS.
+  legend.splice(1 + Object.keys(TARGETS).length, 0, FLOOR_TARGETS_LINE);
+  for (const line of legend) console.log(line);
   for (const rate of RATES) {
     console.log(`\nCPU ${rate}×`);
     // The floors first: at 4× the box's targets are set against them.
