@@ -30,7 +30,7 @@ export function limitsAtFloors(floors: Floors): Partial<Record<keyof UiFigures, 
 /** The 4× targets as the legend above the tables names them. */
 export const FLOOR_TARGETS_LINE =
   '  CPU 4×: against the floors measured in the same run (the table under each rate): painted ≤120 ms,\n' +
-  '  keys ≤1.5× a bare key, paste ≤1.3× a bare paste, all+copy ≤1.5× a bare copy, scroll95 one frame in ' +
+  '  keys ≤1.5× a bare key, paste ≤1.3× a bare paste, all+copy ≤1.5× a bare copy,\n  scroll95 one frame in ' +
   `${SCROLL_TARGET.oneFrameRuns} of ${SCROLL_TARGET.runs} gestures, MB result ≤21 MB`;
 
 const ROWS: [FloorTargetKey, string][] = [
