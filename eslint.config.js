@@ -156,6 +156,7 @@ export default tseslint.config(
       'src/platform/adPlugin/NativeAdPlugin.ts',
       'src/platform/adPlugin/nativeAdMapping.ts',
       'src/platform/adPlugin/nativeBanner.ts',
+      'src/platform/adPlugin/nativeConsent.ts',
       'src/platform/capacitorShell.ts',
       'src/platform/share/nativeFileShare.ts',
       'src/**/testing/**',

@@ -5,6 +5,7 @@ import { ANDROID_MODE } from './src/project/nativeSettings.ts';
 import { webViewUpdatePagePlugin } from './tools/build/webViewUpdatePage.ts';
 import { contentSecurityPolicyPlugin } from './tools/build/contentSecurityPolicy.ts';
 import { echoPlugin } from './tools/build/echoPlugin.ts';
+import { privacyPagePlugin } from './tools/build/privacyPage.ts';
 import { BUILD_TARGET } from './tools/build/oldestEngines.ts';
 import { webAppHead } from './tools/build/webAppHead.ts';
 
@@ -14,6 +15,7 @@ export default defineConfig(({ mode }) => ({
     echoPlugin(),
     webViewUpdatePagePlugin(mode === ANDROID_MODE),
     webAppHead(webApp),
+    privacyPagePlugin(),
     // The web edition's policy only: on older web views the Android shell writes its bridge into the page
     // as an inline script.
     contentSecurityPolicyPlugin('production'),
@@ -56,6 +58,8 @@ export default defineConfig(({ mode }) => ({
     target: BUILD_TARGET,
     // The cloud SDK is its own lazily loaded chunk; the app chunk must stay small.
     chunkSizeWarningLimit: 600,
+    // The privacy policy's page beside the app, for the store listing to link to.
+    rollupOptions: { input: { main: 'index.html', privasi: 'privasi.html' } },
   },
   server: { host: '127.0.0.1' },
   preview: { host: '127.0.0.1' },

@@ -80,6 +80,7 @@ describe('axe-core', () => {
     ['the alert open', 'L MB ML IX', (page: Page) => button(page, 'info E').click()],
     ['the reward pop-up open', 'L menu', openRewardPopup],
     ['the share panel open', 'L menu', openSharePanel],
+    ['the privacy panel open', 'L menu', (page: Page) => button(page, 'Privasi').click()],
     ['a million combinations in the result box', 'L menu', generateMillion],
   ] as const)('finds nothing critical or serious on %s', async (_name, screen, open) => {
     const page = await openApp(context, screen);
@@ -113,6 +114,7 @@ describe('the accessibility tree, read top to bottom and left to right', () => {
       [
         ['button', 'Exit'],
         NOTICE,
+        ['button', 'Privasi'],
         ['button', '> MB ML IX'],
         ['button', '> BBFS'],
         ['button', 'info'],
@@ -132,6 +134,7 @@ describe('the accessibility tree, read top to bottom and left to right', () => {
       [
         ['button', 'Exit'],
         NOTICE,
+        ['button', 'Privasi'],
         ['button', '> MB ML IX'],
         ['button', 'Reset'],
         ['button', '> BBFS'],

@@ -75,6 +75,10 @@ async function journey(page: Page): Promise<void> {
   await page.locator('[data-panel] [data-role="copy-part"]').click();
   await page.keyboard.press('Escape');
   await page.locator('[data-panel]').waitFor({ state: 'detached' });
+  await button(page, 'Privasi').click();
+  await button(page, 'English').click();
+  await button(page, 'Tutup').click();
+  await page.locator('[data-panel]').waitFor({ state: 'detached' });
   await button(page, 'info').click();
   await button(page, 'Reset').click();
   await button(page, '> MB ML IX').click();
@@ -114,6 +118,27 @@ describe('the release build under its content security policy in Chromium', () =
       await expect.poll(() => screenName(page), { timeout: 10_000 }).toBe('L menu');
       await page.waitForTimeout(2000);
     }
+    expect(await violations(page)).toEqual([]);
+  });
+});
+
+describe('the privacy page under the policy', () => {
+  it.each([
+    ['without a cloud project', () => releaseUrl(), false],
+    ['with a cloud project', () => cloudRelease.resolvedUrls!.local[0]!, true],
+  ])('%s: both languages, styled, nothing refused', async (_, url, withCloud) => {
+    const context = await watchedContext();
+    const page = await context.newPage();
+    await page.goto(new URL('privasi.html', url()).href);
+    expect(await policy(page)).toMatch(/^default-src 'self'; script-src 'self'/);
+    expect(await page.locator('section h1').allTextContents()).toEqual([
+      'Kebijakan Privasi Varlo 6D',
+      'Varlo 6D Privacy Policy',
+    ]);
+    expect(await page.locator('section[lang="en"] h2', { hasText: 'Firebase' }).count()).toBe(
+      withCloud ? 1 : 0,
+    );
+    expect(await page.locator('body').evaluate((body) => getComputedStyle(body).maxWidth)).toBe('720px');
     expect(await violations(page)).toEqual([]);
   });
 });

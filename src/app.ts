@@ -1,4 +1,5 @@
 import { AdService } from './ads/AdService';
+import { adGate } from './ads/gate/adGate';
 import { CloudServices } from './cloud/CloudServices';
 import type { ServiceLayerModule } from './cloud/service/ServiceLayer';
 import { NetworkInfo } from './device/NetworkInfo';
@@ -24,6 +25,7 @@ import { shareService, type FileShare } from './platform/share/fileShare';
 import { webFileShare } from './platform/share/webFileShare';
 import { browserTimers, type Timers } from './platform/timers';
 import { adTestUnits } from './project/adTestUnits';
+import { APP_OPEN_MAX_AGE_MS, CONSENT_FORM_WAIT_MS } from './project/pacing';
 import {
   adSettings,
   carriesAdSimulator,
@@ -50,6 +52,8 @@ export interface AppOptions {
   adSettings?: AdSettings;
   /** Told of every lazily loaded chunk that failed to load (a deploy may have replaced it). */
   chunkFailed?: (error: unknown) => void;
+  /** Where the in-page ad stand-in is used: whether its consent library asks at start, as in the EEA. */
+  simulatedConsentAsks?: boolean;
 }
 
 /** Builds the platform layers and the app-wide components, then enters the first screen. */
@@ -58,7 +62,15 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   const ads = options.adSettings ?? adSettings;
   const timers = options.timers ?? browserTimers();
   const adPlugin =
-    options.adPlugin ?? (carriesAdSimulator ? new SimulatedAdPlugin({ dom: doc, timers }) : undefined);
+    options.adPlugin ?? (carriesAdSimulator ? simulatedPlugin(doc, timers, options) : undefined);
+  // Consent is asked for here, before the ad service sends the plugin anything.
+  const gate = adGate({
+    plugin: adPlugin,
+    timers,
+    log: consoleLog('AdGate'),
+    formWaitMs: CONSENT_FORM_WAIT_MS,
+    appOpenMaxAgeMs: APP_OPEN_MAX_AGE_MS,
+  });
   const clipboard = browserClipboard(win.navigator, doc, timers, {
     maxFallbackLength: clipboardSettings.maxFallbackLength,
   });
@@ -71,7 +83,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     formulas: new DigitFormulas({ log: consoleLog('DigitFormulas') }),
     toast: new ToastNotifier({ dom: doc, timers }),
     ads: new AdService({
-      plugin: adPlugin,
+      plugin: gate.plugin,
       os: deviceOs(win.navigator.userAgent, win.navigator.maxTouchPoints),
       settings: ads.choices,
       testUnits: adTestUnits,
@@ -101,6 +113,7 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
     vars: new AppVariables(),
     countReads: new CountReads(),
     ...components,
+    adGate: gate,
     units: {
       banner: ads.bannerUnit,
       interstitial: ads.interstitialUnit,
@@ -112,8 +125,12 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
       consoleLog('Share'),
     ),
     maxResultLength: resultLimit(resultSettings.maxLength),
+    privacyFacts: { echoServices, cloud: Object.values(cloudSettings).some((value) => value !== '') },
   };
   const stage = createStage(doc, host);
+  // The stage is fitted above the banner, and the banner steps aside while the keyboard is up.
+  gate.onBannerHeight((height) => stage.reserveBottom(height));
+  stage.onKeyboard((open) => gate.setKeyboardOpen(open));
   const exit = hostExit(win);
   const editors = new EditorSupply(
     () => import('./engine/resultBox/editor/resultEditor'),
@@ -137,4 +154,10 @@ export function startApp(win: Window, host: HTMLElement, options: AppOptions, fi
   // After the first screen is built, so the editor's chunk loads while the loading screen shows.
   void editors.start().then((module) => module?.warmUp?.(doc.body, editors.scheduler));
   return { app, runtime, adPlugin };
+}
+
+function simulatedPlugin(doc: Document, timers: Timers, options: AppOptions): SimulatedAdPlugin {
+  const plugin = new SimulatedAdPlugin({ dom: doc, timers });
+  plugin.consent.askAtStart = options.simulatedConsentAsks ?? false;
+  return plugin;
 }

@@ -47,10 +47,14 @@ const adPlugin =
       )
     : undefined;
 
+// They may also have the ad stand-in's consent library ask at start (`?consent=ask`), as in the EEA.
+const simulatedConsentAsks =
+  testBuild && new URLSearchParams(window.location.search).get('consent') === 'ask';
+
 const started = startApp(
   window,
   document.getElementById('app')!,
-  { loadServiceLayer, adPlugin, chunkFailed, fileShare, adSettings: ads },
+  { loadServiceLayer, adPlugin, chunkFailed, fileShare, adSettings: ads, simulatedConsentAsks },
   first,
 );
 attachShell?.(started.runtime);

@@ -6,6 +6,7 @@ import type { EngineBrowser, EngineName, EnginePage } from '../../browser/engine
 import { waitFor } from '../../browser/engines/page';
 import { choose, openStage, press, selector, typeInto, waitForScreen } from './player';
 import { readPng } from './png';
+import { LINE_TOOLS_TEXTS } from '../../src/project/texts';
 import { engineSuite, releaseUrl } from './suite';
 
 /** Each screen in Firefox and WebKit looks as it does in Chromium, region by region. */
@@ -186,8 +187,29 @@ const PICTURE_STEPS: { name: string; reach: (page: EnginePage) => Promise<void> 
     },
   },
   {
+    name: 'line-tools',
+    reach: async (page) => {
+      await press(page, '> BBFS');
+      await waitForScreen(page, 'L BBFS');
+      await pastFirstSecond(page);
+      await typeInto(page, selector('LTBbfs'), '12345');
+      await choose(page, 'LTDigits', '4D');
+      await press(page, LINE_TOOLS_TEXTS.sections.filters);
+      await choose(page, 'LTSequential', LINE_TOOLS_TEXTS.sequential[1]);
+      await press(page, 'Generate');
+      await waitFor(
+        () => totalText(page),
+        (text) => text === 'Total: 116 line',
+        'the total',
+      );
+    },
+  },
+  {
     name: 'formulas',
     reach: async (page) => {
+      await press(page, 'MENU');
+      await waitForScreen(page, 'L menu');
+      await pastFirstSecond(page);
       await press(page, '> MB ML IX');
       await waitForScreen(page, 'L MB ML IX');
       await pastFirstSecond(page);

@@ -2,6 +2,7 @@ import { adTestUnits } from '../project/adTestUnits';
 import { describe, expect, it } from 'vitest';
 import { AD_PLUGIN_EVENTS } from '../platform/adPlugin/adPlugin';
 import { RecordingLog } from '../platform/testing/recordingLog';
+import { screenBanner } from '../platform/adPlugin/testing/adFixtures';
 import { RecordingAdPlugin } from '../platform/adPlugin/testing/recordingAdPlugin';
 import { adSettings } from '../project/settings';
 import { AdService, PLUGIN_MISSING, type DeviceOs } from './AdService';
@@ -108,19 +109,7 @@ describe("the screens' calls", () => {
   it('sends a full-width adaptive banner at the bottom centre, not collapsible, shown once loaded', () => {
     const { ads, plugin } = service();
     ads.actions.loadBannerAd(UNIT, 5, 2, 2, 1, 0);
-    expect(plugin.requests).toStrictEqual([
-      [
-        'loadBanner',
-        {
-          adUnitId: UNIT,
-          position: 'bottom-center',
-          size: 'full_width_adaptive',
-          collapsible: '',
-          autoResize: false,
-          autoShow: true,
-        },
-      ],
-    ]);
+    expect(plugin.requests).toStrictEqual([['loadBanner', screenBanner(UNIT)]]);
     expect(Object.keys(lastRequest(plugin)![1] as object)).toEqual([
       'adUnitId',
       'position',

@@ -208,4 +208,17 @@ describe('fitStage', () => {
     // Focus moving back up to a visible field drops the lift again.
     expect(fitStage(view(412, 500), DIGIT_FIELD, withSuggestions).y).toBeCloseTo(phoneFit.y, 9);
   });
+
+  it('fits anew above the banner when its room at the bottom changes, even with a field focused', () => {
+    // A 360 × 640 view holds the stage exactly: a 52-pixel banner at the bottom takes its scale down.
+    const small = fitStage(view(360, 640), undefined, undefined);
+    const banner = { ...NO_INSETS, bottom: 52 };
+    const above = fitStage(view(360, 640, { insets: banner }), DIGIT_FIELD, small);
+    expect(above.keyboard).toBe(false);
+    expect(above.scale).toBeCloseTo(588 / 1280, 9);
+    expect(above.y + 1280 * above.scale).toBeCloseTo(588, 9);
+    // The keyboard then shortens the view with the same room kept: the scale stays.
+    const typing = fitStage(view(360, 400, { insets: banner }), DIGIT_FIELD, above);
+    expect([typing.keyboard, typing.scale]).toEqual([true, above.scale]);
+  });
 });

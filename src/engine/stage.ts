@@ -12,6 +12,10 @@ export interface Stage {
   readonly top: HTMLElement;
   /** Fits the stage into the view again (see `fitStage`). */
   fit(): void;
+  /** Keeps `height` CSS pixels free at the bottom of the view (above the bottom inset), and fits again. */
+  reserveBottom(height: number): void;
+  /** Tells when the on-screen keyboard opens and closes, as the fit sees it. */
+  onKeyboard(listener: (open: boolean) => void): void;
 }
 
 export function createStage(doc: Document, host: HTMLElement): Stage {
@@ -31,8 +35,13 @@ export function createStage(doc: Document, host: HTMLElement): Stage {
   host.append(root, insetProbe);
 
   let current: Fit | undefined;
+  let reserved = 0;
+  const keyboardListeners: ((open: boolean) => void)[] = [];
   const fit = () => {
-    current = fitStage(readView(doc, host, insetProbe), focusedField(doc, root, current), current);
+    const wasKeyboard = current?.keyboard ?? false;
+    const view = readView(doc, host, insetProbe);
+    view.insets.bottom += reserved;
+    current = fitStage(view, focusedField(doc, root, current), current);
     root.style.transform = `translate(${current.x}px, ${current.y}px) scale(${current.scale})`;
     // Read by controls that lay themselves out at the view's own scale, and by boxes drawn in the top layer.
     root.style.setProperty('--stage-scale', String(current.scale));
@@ -40,6 +49,8 @@ export function createStage(doc: Document, host: HTMLElement): Stage {
     root.style.setProperty('--view-pixel-ratio', String(doc.defaultView?.devicePixelRatio || 1));
     root.style.setProperty('--stage-x', `${current.x}px`);
     root.style.setProperty('--stage-y', `${current.y}px`);
+    if (current.keyboard !== wasKeyboard)
+      for (const listener of keyboardListeners) listener(current.keyboard);
   };
   fit();
   const win = doc.defaultView;
@@ -52,7 +63,14 @@ export function createStage(doc: Document, host: HTMLElement): Stage {
   root.addEventListener('focusin', (event) => {
     if (takesText(event.target as HTMLElement)) fit();
   });
-  return { root, back, front, top, fit };
+  const reserveBottom = (height: number) => {
+    const next = Number.isFinite(height) && height > 0 ? height : 0;
+    if (next === reserved) return;
+    reserved = next;
+    fit();
+  };
+  const onKeyboard = (listener: (open: boolean) => void) => void keyboardListeners.push(listener);
+  return { root, back, front, top, fit, reserveBottom, onKeyboard };
 }
 
 /** What the user sees: the host's box, cut to the visual viewport when that is shorter (Chrome's keyboard). */

@@ -1,7 +1,7 @@
 import type { ControlSpec } from '../engine/controls';
 import { generatableBeginning, ONE_LINE_FIELD_CAP, TWO_DIGIT_FIELD_CAP } from './fieldCap';
 import { resultSettings } from './settings';
-import { ACCESSIBLE_NAMES, LINE_TOOLS_CAPTION, SHARE_CAPTION } from './texts';
+import { ACCESSIBLE_NAMES, LINE_TOOLS_CAPTION, PRIVACY_CAPTION, SHARE_CAPTION } from './texts';
 
 /** The target list's items; a generation takes the selected position (0 for "2D" … 4 for "6D"). */
 export const TARGET_ITEMS = ['2D', '3D', '4D', '5D', '6D'] as const;
@@ -202,6 +202,8 @@ export const menuControls: readonly ControlSpec[] = [
   button('info', 604, 83, 105.44, 46.16, 'info'),
   // In the free band between Reset (to 427) and info (from 604), at info's height.
   button('line-tools', 440, 83, 150, 46.16, LINE_TOOLS_CAPTION),
+  // Beyond the specified controls: in the free corner right of the remote notice, above "info".
+  button('privacy', 604, 22, 105, 39, PRIVACY_CAPTION),
 ];
 
 const formulaLabel = (role: string, x: number, y: number, text: string): ControlSpec => ({

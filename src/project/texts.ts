@@ -154,3 +154,21 @@ export const LINE_TOOLS_NAMES = {
   result: 'Hasil baris',
   twoDigit: '2D sebelumnya',
 } as const;
+
+/** The "Privasi" panel and the button that opens it. */
+export const PRIVACY_CAPTION = 'Privasi';
+
+export const PRIVACY_TEXTS = {
+  label: 'Privasi',
+  toEnglish: 'English',
+  toIndonesian: 'Bahasa Indonesia',
+  options: 'Ubah pilihan privasi',
+  opening: 'Membuka pilihan privasi…',
+  saved: 'Pilihan privasi tersimpan.',
+  failed: 'Pilihan privasi tidak dapat dibuka. Coba lagi.',
+  noAnswer: 'Pilihan privasi tidak menjawab. Coba lagi.',
+  close: 'Tutup',
+} as const;
+
+/** How long the panel waits for the privacy options form before the button may be pressed again. */
+export const PRIVACY_FORM_WAIT_SECONDS = 30;

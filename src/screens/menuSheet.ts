@@ -3,6 +3,7 @@ import { LINE_TOOLS_CAPTION } from '../project/texts';
 import { copyHandlers } from './copySteps';
 import { headAndTailHandlers } from './formulaSteps';
 import { refusalHandlers } from './refusalSteps';
+import { privacyHandlers } from './privacy/privacySteps';
 import { shareHandlers } from './share/shareSteps';
 import {
   applyTarget,
@@ -98,5 +99,6 @@ export function menuSheet(app: AppServices): Sheet {
     ...headAndTailHandlers(app),
     ...refusalHandlers(app),
     ...shareHandlers(app),
+    ...privacyHandlers(app),
   ];
 }

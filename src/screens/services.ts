@@ -3,6 +3,7 @@ import type { TextRun } from '../engine/resultBox/textEditor';
 import type { CountReads } from './countReads';
 import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
+import type { PolicyFacts } from '../project/privacyPolicy';
 
 /**
  * What the screens use of each app-wide component. The components offer more; the screens depend only on
@@ -66,9 +67,13 @@ export interface ToastPort {
   actions: { LogMessages(message: string, position: number, bgcolor: string, delay: number): void };
 }
 
-export interface AdsPort extends TriggerSource<
-  'OnInterstitialaddismissedfullscreencontent' | 'OnAppOpenAdDismissed'
-> {
+export type AdsTrigger =
+  | 'OnInterstitialaddismissedfullscreencontent'
+  | 'OnAppOpenAdDismissed'
+  | 'OnShowPrivacyOptionsForm'
+  | 'OnShowPrivacyOptionsFormErr';
+
+export interface AdsPort extends TriggerSource<AdsTrigger> {
   actions: {
     SetStyleBannerAd(
       isOverlapping: boolean,
@@ -87,8 +92,16 @@ export interface AdsPort extends TriggerSource<
     LoadInterstitialad(adUnitId: string, autoShow: number): void;
     ShowInterstitialad(): void;
     LoadAppOpenAd(adUnitId: string, autoShow: number): void;
+    ShowPrivacyOptionsForm(): void;
   };
   conditions: { isInterstititalLoad(): boolean };
+}
+
+/** What the screens see of the gate before the ad plugin: the consent form, the privacy options, the app-open window. */
+export interface AdGatePort {
+  consentFormOpen(): boolean;
+  privacyOptionsRequired(): boolean;
+  setAppOpenWindow(open: boolean): void;
 }
 
 export interface CloudPort extends TriggerSource<'onSuccess'> {
@@ -129,6 +142,7 @@ export interface AppServices {
   formulas: FormulasPort;
   toast: ToastPort;
   ads: AdsPort;
+  adGate: AdGatePort;
   cloud: CloudPort;
   network: NetworkPort;
   store: StorePort;
@@ -137,4 +151,6 @@ export interface AppServices {
   share: ShareService;
   /** The longest result text a generation may build, in UTF-16 units. */
   maxResultLength: number;
+  /** What the privacy policy says of this build's services. */
+  privacyFacts: PolicyFacts;
 }

@@ -9,6 +9,7 @@ import { preview } from 'vite';
 import { launchBrowser } from '../../browser/chromium.ts';
 import { localContext } from '../../browser/localContext.ts';
 import { button, control } from '../../browser/stage.ts';
+import { LINE_TOOLS_TEXTS } from '../../src/project/texts.ts';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '../..');
 const outDir = resolve(root, 'docs/screens');
@@ -54,6 +55,20 @@ async function walkThrough(page: Page, url: string): Promise<void> {
   await control(page, 'Text').filter({ hasText: 'Total: 8 line' }).waitFor();
   await shoot(page, 'generator');
 
+  await button(page, '> BBFS').click();
+  await page.locator('.stage[data-screen="L BBFS"]').waitFor();
+  await pastFirstSecond(page);
+  await control(page, 'LTBbfs').fill('12345');
+  await control(page, 'LTDigits').selectOption('4D');
+  await button(page, LINE_TOOLS_TEXTS.sections.filters).click();
+  await control(page, 'LTSequential').selectOption(LINE_TOOLS_TEXTS.sequential[1]);
+  await button(page, 'Generate').click();
+  await control(page, 'Text').filter({ hasText: 'Total: 116 line' }).waitFor();
+  await shoot(page, 'line-tools');
+
+  await button(page, 'MENU').click();
+  await page.locator('.stage[data-screen="L menu"]').waitFor();
+  await pastFirstSecond(page);
   await button(page, '> MB ML IX').click();
   await page.locator('.stage[data-screen="L MB ML IX"]').waitFor();
   await pastFirstSecond(page);

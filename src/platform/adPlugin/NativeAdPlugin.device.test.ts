@@ -8,7 +8,7 @@ import { testAdService } from '../../ads/testing/adService';
 import { BANNER } from '../../screens/choices';
 import { RecordingLog } from '../testing/recordingLog';
 import { flush } from '../testing/flush';
-import { NO_BANNER_LOADED, type AdPluginEvent, type BannerLoadRecord, type RevenueEvent } from './adPlugin';
+import { NO_BANNER_LOADED, type AdPluginEvent, type RevenueEvent } from './adPlugin';
 import {
   APP_OPEN_NOT_LOADED,
   NativeAdPlugin,
@@ -16,26 +16,18 @@ import {
   SHOW_REPORT_NOT_AVAILABLE,
 } from './NativeAdPlugin';
 import { NATIVE_EVENTS } from './nativeAdMapping';
+import { adapterOnFake, screenBanner, TEST_UNIT } from './testing/adFixtures';
 import { FakeAdMob, NOTHING_PREPARED, REVENUE, type FullScreenFormat } from './testing/fakeAdMob';
 
-const UNIT = 'ca-app-pub-0000000000000000/0000000000';
-const SCREEN_BANNER: BannerLoadRecord = {
-  adUnitId: UNIT,
-  position: 'bottom-center',
-  size: 'full_width_adaptive',
-  collapsible: '',
-  autoResize: false,
-  autoShow: true,
-};
+const UNIT = TEST_UNIT;
+const SCREEN_BANNER = screenBanner();
 
 let fake: FakeAdMob;
 let log: RecordingLog;
 let plugin: NativeAdPlugin;
 
 beforeEach(() => {
-  fake = new FakeAdMob();
-  log = new RecordingLog();
-  plugin = new NativeAdPlugin({ admob: fake.plugin, log });
+  ({ fake, log, plugin } = adapterOnFake());
 });
 
 /** Every event of ours reaching `plugin`, in order, with its members. */

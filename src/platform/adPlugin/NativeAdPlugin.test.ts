@@ -7,14 +7,9 @@ import {
 } from '@capacitor-community/admob';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { testAdService } from '../../ads/testing/adService';
-import {
-  NO_BANNER_LOADED,
-  type AdPluginEvent,
-  type AdRequest,
-  type BannerLoadRecord,
-  type TargetingRecord,
-} from './adPlugin';
+import { NO_BANNER_LOADED, type AdPluginEvent, type AdRequest, type TargetingRecord } from './adPlugin';
 import { RecordingLog } from '../testing/recordingLog';
+import { adapterOnFake, screenBanner, TEST_UNIT } from './testing/adFixtures';
 import { FakeAdMob } from './testing/fakeAdMob';
 import { flush } from '../testing/flush';
 import {
@@ -31,20 +26,13 @@ import {
   type LibraryEvent,
 } from './nativeAdMapping';
 
-const UNIT = 'ca-app-pub-0000000000000000/0000000000';
+const UNIT = TEST_UNIT;
 const PROJECT_TARGETING: TargetingRecord = {
   childDirectedTreatment: false,
   underAgeOfConsent: false,
   contentRating: 'PG',
 };
-const SCREEN_BANNER: BannerLoadRecord = {
-  adUnitId: UNIT,
-  position: 'bottom-center',
-  size: 'full_width_adaptive',
-  collapsible: '',
-  autoResize: false,
-  autoShow: true,
-};
+const SCREEN_BANNER = screenBanner();
 const ignore = () => {};
 
 let fake: FakeAdMob;
@@ -52,9 +40,7 @@ let log: RecordingLog;
 let plugin: NativeAdPlugin;
 
 beforeEach(() => {
-  fake = new FakeAdMob();
-  log = new RecordingLog();
-  plugin = new NativeAdPlugin({ admob: fake.plugin, log });
+  ({ fake, log, plugin } = adapterOnFake());
 });
 
 /** Every event of ours reaching `plugin`, in order, with its members. */

@@ -1,5 +1,4 @@
 import {
-  AdmobConsentDebugGeography,
   AdmobConsentStatus,
   AdMob,
   BannerAdPluginEvents,
@@ -15,6 +14,8 @@ import type {
   AdPlugin,
   AdPluginEvent,
   BannerLoadRecord,
+  ConsentInfo,
+  ConsentRequest,
   BannerStyleRecord,
   FullScreenLoadRecord,
   InitializeRecord,
@@ -26,6 +27,7 @@ import type {
   TcfValues,
 } from './adPlugin';
 import { libraryCall } from './libraryCall';
+import { bannerHeight, consentInfo, consentOptions, debugDevices } from './nativeConsent';
 import { NativeBanner, NO_BANNER_SHOWN } from './nativeBanner';
 import type { Log } from '../../kit/log';
 import { Triggers } from '../../kit/triggers';
@@ -37,6 +39,7 @@ import {
   ALSO_FROM_ANSWER,
   NATIVE_EVENTS,
   REVENUE_MEMBERS,
+  type LibraryCall,
   type LibraryEvent,
 } from './nativeAdMapping';
 
@@ -173,48 +176,27 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   loadInterstitial(record: FullScreenLoadRecord): void {
-    this.loadFullScreen(
-      'prepareInterstitial',
-      () => this.admob.prepareInterstitial(adOptions(record)),
-      record.autoShow === true ? () => this.admob.showInterstitial() : undefined,
-    );
+    this.prepare('interstitial', record);
   }
 
   showInterstitial(): void {
-    this.unanswered(
-      'showInterstitial',
-      libraryCall(() => this.admob.showInterstitial()),
-    );
+    this.showPrepared('interstitial');
   }
 
   loadRewarded(record: FullScreenLoadRecord): void {
-    this.loadFullScreen(
-      'prepareRewardVideoAd',
-      () => this.admob.prepareRewardVideoAd(adOptions(record)),
-      record.autoShow === true ? () => this.admob.showRewardVideoAd() : undefined,
-    );
+    this.prepare('rewarded', record);
   }
 
   showRewarded(): void {
-    this.unanswered(
-      'showRewardVideoAd',
-      libraryCall(() => this.admob.showRewardVideoAd()),
-    );
+    this.showPrepared('rewarded');
   }
 
   loadRewardedInterstitial(record: FullScreenLoadRecord): void {
-    this.loadFullScreen(
-      'prepareRewardInterstitialAd',
-      () => this.admob.prepareRewardInterstitialAd(adOptions(record)),
-      record.autoShow === true ? () => this.admob.showRewardInterstitialAd() : undefined,
-    );
+    this.prepare('rewardedInterstitial', record);
   }
 
   showRewardedInterstitial(): void {
-    this.unanswered(
-      'showRewardInterstitialAd',
-      libraryCall(() => this.admob.showRewardInterstitialAd()),
-    );
+    this.showPrepared('rewardedInterstitial');
   }
 
   requestConsentStatus(
@@ -268,9 +250,40 @@ export class NativeAdPlugin implements AdPlugin {
       }, onFailure);
   }
 
+  requestConsentInfo(
+    request: ConsentRequest,
+    onAnswer: (info: ConsentInfo) => void,
+    onFailure: (failure: AdFailure) => void,
+  ): void {
+    const options = consentOptions(request.consentDebug, request.underAgeOfConsent, this.testDeviceIds);
+    libraryCall(() => this.admob.requestConsentInfo(options)).then(
+      (info) => {
+        this.raise('onConsentInfoUpdateSuccess', { ...info });
+        onAnswer(consentInfo(info));
+      },
+      (failure: unknown) => {
+        this.raise('onConsentInfoUpdateFailure', failureMembers(failure));
+        onFailure(failure);
+      },
+    );
+  }
+
+  showConsentForm(onAnswer: (info: ConsentInfo) => void, onFailure: (failure: AdFailure) => void): void {
+    libraryCall(() => this.admob.showConsentForm()).then((info) => {
+      const statusEvent = lookUp(CONSENT_STATUS_EVENTS, info.status);
+      if (statusEvent) this.raise(statusEvent, { ...info });
+      onAnswer(consentInfo(info));
+    }, onFailure);
+  }
+
+  onBannerHeight(listener: (height: number) => void): () => void {
+    // The library tells the banner's size on every load, hide, resume and failed load (0 then).
+    return this.listenToLibrary(BannerAdPluginEvents.SizeChanged, (size) => listener(bannerHeight(size)));
+  }
+
   /** The test devices to register: only while consent debug is on, and only when there are any. */
   private debugDevices(): string[] | undefined {
-    return this.consentDebug && this.testDeviceIds.length > 0 ? [...this.testDeviceIds] : undefined;
+    return debugDevices(this.consentDebug, this.testDeviceIds);
   }
 
   /** With consent required and the form on offer, asks the user; the answer is the status after it. */
@@ -284,18 +297,23 @@ export class NativeAdPlugin implements AdPlugin {
   }
 
   private consentRequestOptions(): AdmobConsentRequestOptions {
-    const underAge = this.targetingRecord?.underAgeOfConsent;
-    const devices = this.debugDevices();
-    return {
-      ...(this.consentDebug && { debugGeography: AdmobConsentDebugGeography.EEA }),
-      ...(devices && { testDeviceIdentifiers: devices }),
-      ...(underAge !== undefined && { tagForUnderAgeOfConsent: underAge }),
-    };
+    return consentOptions(this.consentDebug, this.targetingRecord?.underAgeOfConsent, this.testDeviceIds);
   }
 
-  private loadFullScreen(name: string, prepare: () => Promise<unknown>, show?: () => Promise<unknown>): void {
-    const loaded = libraryCall(prepare);
-    this.unanswered(name, show ? loaded.then(show) : loaded);
+  /** A prepared format's load; with auto-show its show follows once the library has loaded the ad. */
+  private prepare(format: PreparedFormat, record: FullScreenLoadRecord): void {
+    const { prepare, show } = PREPARED_FORMATS[format];
+    const loaded = libraryCall<unknown>(() => this.admob[prepare](adOptions(record)));
+    const shown = (): Promise<unknown> => this.admob[show]();
+    this.unanswered(prepare, record.autoShow === true ? loaded.then(shown) : loaded);
+  }
+
+  private showPrepared(format: PreparedFormat): void {
+    const { show } = PREPARED_FORMATS[format];
+    this.unanswered(
+      show,
+      libraryCall<unknown>(() => this.admob[show]()),
+    );
   }
 
   private listenToLibrary(
@@ -337,6 +355,15 @@ export class NativeAdPlugin implements AdPlugin {
     void Promise.resolve().then(fn);
   }
 }
+
+/** The library's calls of the formats that it prepares and shows alike. */
+const PREPARED_FORMATS = {
+  interstitial: { prepare: 'prepareInterstitial', show: 'showInterstitial' },
+  rewarded: { prepare: 'prepareRewardVideoAd', show: 'showRewardVideoAd' },
+  rewardedInterstitial: { prepare: 'prepareRewardInterstitialAd', show: 'showRewardInterstitialAd' },
+} as const satisfies Record<string, { prepare: LibraryCall; show: LibraryCall }>;
+
+type PreparedFormat = keyof typeof PREPARED_FORMATS;
 
 function isRevenueEvent(name: AdPluginEvent): name is RevenueEvent {
   return name.endsWith('.revenue');

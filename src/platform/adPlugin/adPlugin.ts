@@ -44,12 +44,46 @@ export interface AdPlugin {
     onFailure: (failure: AdFailure) => void,
   ): void;
 
+  /** What the consent library knows of the user's choice, asked anew of the ad network; no form is shown. */
+  requestConsentInfo(
+    request: ConsentRequest,
+    onAnswer: (info: ConsentInfo) => void,
+    onFailure: (failure: AdFailure) => void,
+  ): void;
+  /** Shows the consent form; answers once the user has closed it, with what the library knows then. */
+  showConsentForm(onAnswer: (info: ConsentInfo) => void, onFailure: (failure: AdFailure) => void): void;
+
   /** Subscribes to one named event; returns the unsubscribe function. */
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void;
+  /**
+   * Tells of the height the banner takes at the bottom of the view, in CSS pixels, each time it changes
+   * (0 when none is on screen); returns the unsubscribe function.
+   */
+  onBannerHeight(listener: (height: number) => void): () => void;
 }
 
 /** The name of one request the app sends the plugin. */
-export type AdRequest = Exclude<keyof AdPlugin, 'on'>;
+export type AdRequest = Exclude<keyof AdPlugin, 'on' | 'onBannerHeight'>;
+
+/** What the consent information request carries: the settings of the targeting and initialize records. */
+export interface ConsentRequest {
+  underAgeOfConsent: boolean | undefined;
+  consentDebug: boolean;
+}
+
+/** The consent library's status of the user's choice. */
+export type ConsentState = 'NOT_REQUIRED' | 'OBTAINED' | 'REQUIRED' | 'UNKNOWN';
+
+/** What the consent library answers, under its own names. */
+export interface ConsentInfo {
+  status: ConsentState;
+  /** Whether a consent form is on offer; absent in the answer of the form itself. */
+  isConsentFormAvailable?: boolean;
+  /** Whether ads may be requested now. */
+  canRequestAds: boolean;
+  /** Whether the app must offer a way to change the choice (the privacy options form). */
+  privacyOptionsRequirementStatus: 'NOT_REQUIRED' | 'REQUIRED' | 'UNKNOWN';
+}
 
 /** A failure as the plugin reports it: a text or an error record, passed on unchanged. */
 export type AdFailure = unknown;

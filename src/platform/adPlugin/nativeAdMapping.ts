@@ -56,6 +56,8 @@ export const NATIVE_REQUESTS: Record<AdRequest, readonly LibraryCall[] | typeof 
   showPrivacyOptionsForm: ['showPrivacyOptionsForm'],
   readTcfValues: NOT_OFFERED,
   requestTrackingPermission: ['requestTrackingAuthorization', 'trackingAuthorizationStatus'],
+  requestConsentInfo: ['requestConsentInfo'],
+  showConsentForm: ['showConsentForm'],
 };
 
 export type EventSource = LibraryEvent | typeof NOT_OFFERED | typeof FROM_ANSWER;
@@ -123,7 +125,7 @@ export const NATIVE_EVENTS: Record<AdPluginEvent, EventSource> = {
   'on.ConsentFormNotAvailable': FROM_ANSWER,
 };
 
-/** Library events that none of ours stands for. */
+/** Library events that none of our named events stands for (the banner's size has a listener of its own). */
 export const UNMAPPED_LIBRARY_EVENTS: readonly LibraryEvent[] = [BannerAdPluginEvents.SizeChanged];
 
 /**

@@ -1,6 +1,7 @@
 // @vitest-environment happy-dom
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { AD_PLUGIN_EVENTS, type AdPluginEvent } from './adPlugin';
+import { screenBanner } from './testing/adFixtures';
 import { SimulatedAdPlugin } from './simulatedAdPlugin';
 import { ManualTimers } from '../timers';
 import { testAdService } from '../../ads/testing/adService';
@@ -140,14 +141,7 @@ describe('full-screen ads', () => {
 describe('banner', () => {
   it('draws a banner at the bottom centre with the screens’ records and raises its events', () => {
     plugin.styleBanner({ isOverlapping: true, overlappingHeight: 0, padding: 0, margins: 1 });
-    plugin.loadBanner({
-      adUnitId: UNIT,
-      position: 'bottom-center',
-      size: 'full_width_adaptive',
-      collapsible: '',
-      autoResize: false,
-      autoShow: true,
-    });
+    plugin.loadBanner(screenBanner(UNIT));
     expect(view('banner')).toBeNull();
     timers.advance(DELAY);
     const banner = view('banner')!;
@@ -314,6 +308,67 @@ describe('start-up and consent', () => {
     expect(events).toEqual([['on.getIDFA.status', { status: 3 }]]);
   });
 });
+
+describe('consent at start and the banner height', () => {
+  const ASKED = { underAgeOfConsent: false, consentDebug: true };
+
+  it('answers that consent is not required unless it is told to ask', () => {
+    const answers: unknown[] = [];
+    plugin.requestConsentInfo(ASKED, (info) => answers.push(info), fail);
+    timers.advance(DELAY);
+    expect(answers).toEqual([
+      {
+        status: 'NOT_REQUIRED',
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+        isConsentFormAvailable: true,
+      },
+    ]);
+  });
+
+  it('asking as in the EEA: required until the consent form is answered, then allowed from then on', () => {
+    plugin.consent.askAtStart = true;
+    const answers: unknown[] = [];
+    plugin.requestConsentInfo(ASKED, (info) => answers.push(info), fail);
+    timers.advance(DELAY);
+    plugin.showConsentForm((info) => answers.push(info), fail);
+    timers.advance(0);
+    click(view('consent')?.querySelector('[data-ad-consent="no"]'));
+    timers.advance(0);
+    plugin.requestConsentInfo(ASKED, (info) => answers.push(info), fail);
+    timers.advance(DELAY);
+    const allowed = { status: 'OBTAINED', canRequestAds: true, privacyOptionsRequirementStatus: 'REQUIRED' };
+    expect(answers).toEqual([
+      {
+        status: 'REQUIRED',
+        canRequestAds: false,
+        privacyOptionsRequirementStatus: 'REQUIRED',
+        isConsentFormAvailable: true,
+      },
+      allowed,
+      { ...allowed, isConsentFormAvailable: true },
+    ]);
+    expect(view('consent')).toBeNull();
+  });
+
+  it('tells the banner’s height with its margins while it is on screen, and 0 once it is hidden or removed', () => {
+    const heights: number[] = [];
+    plugin.onBannerHeight((height) => heights.push(height));
+    plugin.styleBanner({ isOverlapping: true, overlappingHeight: 0, padding: 0, margins: 1 });
+    plugin.loadBanner(screenBanner(UNIT));
+    timers.advance(DELAY);
+    plugin.hideBanner();
+    plugin.showBanner(() => {}, fail);
+    timers.advance(0);
+    plugin.removeBanner();
+    timers.advance(0);
+    expect(heights).toEqual([52, 0, 52, 0]);
+  });
+});
+
+function fail(value: unknown): never {
+  throw new Error(`unexpected answer ${JSON.stringify(value)}`);
+}
 
 describe('with AdService', () => {
   it("runs the screens' interstitial: loaded flag, show, close control, dismissal", () => {

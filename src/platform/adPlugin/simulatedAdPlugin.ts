@@ -6,6 +6,8 @@ import type {
   AdPluginEvent,
   BannerLoadRecord,
   BannerStyleRecord,
+  ConsentInfo,
+  ConsentRequest,
   FullScreenLoadRecord,
   InitializeRecord,
   PluginInfo,
@@ -32,6 +34,11 @@ export interface SimulatedConsent {
   tcString: string;
   trackingStatus: PluginStatus;
   formAvailable: boolean;
+  /**
+   * Whether the user must be asked at start, as in the European Economic Area: until the consent form has
+   * been answered no ads may be requested, and the privacy options are offered from then on.
+   */
+  askAtStart: boolean;
 }
 
 export interface SimulatedAdPluginPorts {
@@ -63,6 +70,7 @@ export class SimulatedAdPlugin implements AdPlugin {
     tcString: '',
     trackingStatus: 0,
     formAvailable: true,
+    askAtStart: false,
   };
   private readonly dom: Document;
   private readonly timers: Timers;
@@ -81,7 +89,8 @@ export class SimulatedAdPlugin implements AdPlugin {
     padding: 0,
     margins: 0,
   };
-  private banner: { view: HTMLElement; adUnitId: string } | undefined;
+  private banner: { view: HTMLElement; adUnitId: string; height: number } | undefined;
+  private readonly bannerHeights = new Triggers<'height', number>();
   private targetingRecord: TargetingRecord | undefined;
 
   constructor({ dom, timers, delayMs = DEFAULT_DELAY_MS }: SimulatedAdPluginPorts) {
@@ -108,6 +117,10 @@ export class SimulatedAdPlugin implements AdPlugin {
   /** Raises a named event at once, as the phone would; lets a developer drive any event by hand. */
   raise<Name extends AdPluginEvent>(name: Name, members?: AdEventMembers<Name>): void {
     this.listeners.raise(name, members ?? {});
+  }
+
+  onBannerHeight(listener: (height: number) => void): () => void {
+    return this.bannerHeights.on('height', listener);
   }
 
   targeting(record: TargetingRecord): void {
@@ -150,8 +163,10 @@ export class SimulatedAdPlugin implements AdPlugin {
           this.raise('on.banner.open');
         },
       );
-      this.banner = { view, adUnitId: record.adUnitId };
-      showBannerView(view, record.autoShow === true);
+      // What the phone reports: the banner's own height and the margins above and below it.
+      const height = (Number.parseFloat(view.style.height) || 0) + 2 * this.bannerStyle.margins;
+      this.banner = { view, adUnitId: record.adUnitId, height };
+      this.showBannerView(record.autoShow === true);
       this.raise('on.banner.load');
       this.raise('on.is.collapsible', {
         collapsible:
@@ -166,20 +181,21 @@ export class SimulatedAdPlugin implements AdPlugin {
       const banner = this.banner;
       if (this.failing.has('showBanner')) return onFailure('The simulated banner was told to fail');
       if (!banner) return onFailure(NO_BANNER_LOADED);
-      showBannerView(banner.view, true);
+      this.showBannerView(true);
       onSuccess(this.revenue(banner.adUnitId));
     });
   }
 
   hideBanner(): void {
     if (this.failing.has('hideBanner')) throw 'The simulated banner was told to fail';
-    if (this.banner) showBannerView(this.banner.view, false);
+    this.showBannerView(false);
     this.later(0, () => this.raise('on.banner.hide'));
   }
 
   removeBanner(): void {
     if (this.failing.has('removeBanner')) throw 'The simulated banner was told to fail';
     this.banner?.view.remove();
+    if (this.banner) this.later(0, () => this.bannerHeights.raise('height', 0));
     this.banner = undefined;
     this.later(0, () => this.raise('on.banner.remove'));
   }
@@ -197,6 +213,38 @@ export class SimulatedAdPlugin implements AdPlugin {
       const name = SIMULATED_CONSENT_STATUSES[this.consent.status] ?? 'UNKNOWN';
       this.raise(`on.ConsentStatus.${name}`);
       onSuccess(this.consent.status);
+    });
+  }
+
+  requestConsentInfo(
+    _request: ConsentRequest,
+    onAnswer: (info: ConsentInfo) => void,
+    onFailure: (failure: AdFailure) => void,
+  ): void {
+    this.later(this.delayMs, () => {
+      if (this.failing.has('requestConsentInfo')) {
+        this.raise('onConsentInfoUpdateFailure');
+        return onFailure('Consent information could not be updated');
+      }
+      this.raise('onConsentInfoUpdateSuccess');
+      onAnswer({ ...this.consentInfo(), isConsentFormAvailable: this.consent.formAvailable });
+    });
+  }
+
+  showConsentForm(onAnswer: (info: ConsentInfo) => void, onFailure: (failure: AdFailure) => void): void {
+    this.later(0, () => {
+      if (this.failing.has('showConsentForm')) return onFailure('The consent form could not be shown');
+      const answer = (consented: boolean) => {
+        view.remove();
+        this.answerForm(consented);
+        this.raise('on.ConsentStatus.OBTAINED');
+        this.later(0, () => onAnswer(this.consentInfo()));
+      };
+      const view = drawPrivacyOptionsForm(
+        this.dom,
+        { onConsent: () => answer(true), onRefuse: () => answer(false) },
+        'consent',
+      );
     });
   }
 
@@ -218,11 +266,7 @@ export class SimulatedAdPlugin implements AdPlugin {
       }
       const answer = (consented: boolean) => {
         view.remove();
-        Object.assign(this.consent, {
-          status: SIMULATED_CONSENT_STATUSES.indexOf('OBTAINED'),
-          purposeConsents: (consented ? '1' : '0').repeat(10),
-          tcString: consented ? 'simulated-consent' : 'simulated-refusal',
-        });
+        this.answerForm(consented);
         this.later(0, () => onSuccess({ consented }));
       };
       const view = drawPrivacyOptionsForm(this.dom, {
@@ -253,6 +297,27 @@ export class SimulatedAdPlugin implements AdPlugin {
       onSuccess(this.consent.trackingStatus);
       this.raise('on.getIDFA.status', { status: this.consent.trackingStatus });
     });
+  }
+
+  /** A form answered: the choice is made, whichever it was, and kept as the consent library keeps it. */
+  private answerForm(consented: boolean): void {
+    Object.assign(this.consent, {
+      status: SIMULATED_CONSENT_STATUSES.indexOf('OBTAINED'),
+      purposeConsents: (consented ? '1' : '0').repeat(10),
+      tcString: consented ? 'simulated-consent' : 'simulated-refusal',
+    });
+  }
+
+  /** As the consent library answers: where the user must be asked, ads wait for a choice made. */
+  private consentInfo(): ConsentInfo {
+    if (!this.consent.askAtStart)
+      return { status: 'NOT_REQUIRED', canRequestAds: true, privacyOptionsRequirementStatus: 'NOT_REQUIRED' };
+    const chosen = SIMULATED_CONSENT_STATUSES[this.consent.status] === 'OBTAINED';
+    return {
+      status: chosen ? 'OBTAINED' : 'REQUIRED',
+      canRequestAds: chosen,
+      privacyOptionsRequirementStatus: 'REQUIRED',
+    };
   }
 
   private load(format: FullScreenFormat, record: FullScreenLoadRecord): void {
@@ -299,6 +364,15 @@ export class SimulatedAdPlugin implements AdPlugin {
     this.raise(events.show);
     if (events.impression) this.raise(events.impression);
     this.raise(events.revenue, this.revenue(adUnitId));
+  }
+
+  private showBannerView(visible: boolean): void {
+    const banner = this.banner;
+    if (!banner) return;
+    showBannerView(banner.view, visible);
+    // Told later, as the phone tells it: never inside the request that changed it.
+    const height = visible ? banner.height : 0;
+    this.later(0, () => this.bannerHeights.raise('height', height));
   }
 
   private bannerShown(adUnitId: string): void {

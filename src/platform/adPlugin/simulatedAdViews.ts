@@ -143,8 +143,13 @@ export interface PrivacyFormChoices {
   onRefuse: () => void;
 }
 
-export function drawPrivacyOptionsForm(dom: Document, choices: PrivacyFormChoices): HTMLElement {
-  const view = drawFullScreenAd(dom, 'privacy-options', 'privacy options', {
+/** The privacy options form, or with `kind` "consent" the consent form shown at start. */
+export function drawPrivacyOptionsForm(
+  dom: Document,
+  choices: PrivacyFormChoices,
+  kind: 'privacy-options' | 'consent' = 'privacy-options',
+): HTMLElement {
+  const view = drawFullScreenAd(dom, kind, kind === 'consent' ? 'consent form' : 'privacy options', {
     onClose: choices.onRefuse,
     onClick: undefined,
     onReward: undefined,

@@ -1,5 +1,5 @@
 import { Triggers } from '../../kit/triggers';
-import type { AdsPort, CloudPort, NetworkPort } from '../services';
+import type { AdGatePort, AdsPort, AdsTrigger, CloudPort, NetworkPort } from '../services';
 
 /** A call a fake received: the action's name and its arguments. */
 export type Call = [name: string, ...args: unknown[]];
@@ -15,7 +15,7 @@ function recorder<T extends object>(calls: Call[], extra: Partial<T> = {}): T {
 }
 
 export class FakeAds implements AdsPort {
-  readonly triggers = new Triggers<'OnInterstitialaddismissedfullscreencontent' | 'OnAppOpenAdDismissed'>();
+  readonly triggers = new Triggers<AdsTrigger>();
   interstitialLoaded = false;
   readonly actions: AdsPort['actions'];
 
@@ -29,6 +29,16 @@ export class FakeAds implements AdsPort {
   }
   conditions = { isInterstititalLoad: () => this.interstitialLoaded };
   onTrigger = this.triggers.on.bind(this.triggers);
+}
+
+/** A gate with no consent form and no privacy options required, whose app-open window a test can read. */
+export class FakeAdGate implements AdGatePort {
+  formOpen = false;
+  privacyOptions = false;
+  appOpenWindow: boolean | undefined;
+  consentFormOpen = () => this.formOpen;
+  privacyOptionsRequired = () => this.privacyOptions;
+  setAppOpenWindow = (open: boolean) => void (this.appOpenWindow = open);
 }
 
 export class FakeCloud implements CloudPort {

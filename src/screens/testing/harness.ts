@@ -13,10 +13,10 @@ import { ToastNotifier } from '../../device/ToastNotifier';
 import { shareService } from '../../platform/share/fileShare';
 import { RecordingFileShare } from '../../platform/share/testing/recordingFileShare';
 import { appScreens } from '../screens';
-import type { AppServices } from '../services';
+import type { AdGatePort, AdsPort, AppServices } from '../services';
 import { CountReads } from '../countReads';
 import { AppVariables } from '../variables';
-import { FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
+import { FakeAdGate, FakeAds, FakeCloud, FakeNetwork, type Call } from './fakes';
 
 /**
  * The app's three screens on a happy-dom page, driven by a hand-turned clock, with the real generator,
@@ -30,6 +30,8 @@ export function startSheets(
     maxResultLength?: number;
     /** The clipboard in place of one that takes every text; `timers` are the harness's clock. */
     clipboard?: (timers: ManualTimers) => Clipboard;
+    /** The ad service and its gate in place of the fakes, built on the harness's clock. */
+    ads?: (timers: ManualTimers) => { ads: AdsPort; adGate: AdGatePort };
   } = {},
 ) {
   document.body.innerHTML = '<div id="app"></div>';
@@ -43,6 +45,8 @@ export function startSheets(
   // One list for the three fakes, so a test sees the order of calls across them.
   const calls: Call[] = [];
   const ads = new FakeAds(calls);
+  const adGate = new FakeAdGate();
+  const realAds = options.ads?.(timers);
   const cloud = new FakeCloud(calls);
   const network = new FakeNetwork(calls);
   const app: AppServices = {
@@ -55,7 +59,8 @@ export function startSheets(
     }),
     formulas: new DigitFormulas({ log }),
     toast: new ToastNotifier({ dom: document, timers }),
-    ads,
+    ads: realAds?.ads ?? ads,
+    adGate: realAds?.adGate ?? adGate,
     cloud,
     network,
     store: new KeyValueStore({ backend, log }),
@@ -71,6 +76,7 @@ export function startSheets(
       log,
     ),
     maxResultLength: resultLimit(options.maxResultLength),
+    privacyFacts: { echoServices: ['https://echo-1.example', 'https://echo-2.example'], cloud: false },
   };
   if (options.offline) network.connectionType = 'none';
   const stage = createStage(document, document.getElementById('app')!);
@@ -95,6 +101,7 @@ export function startSheets(
     app,
     calls,
     ads,
+    adGate,
     cloud,
     network,
     backend,

@@ -174,7 +174,8 @@ function group(forward: boolean, extend: boolean): Command {
     });
 }
 
-function deleteGroup(forward: boolean): Command {
+/** Deletes the selection, or up to where a move by words from the caret ends (`groupEnd`). */
+export function deleteGroup(forward: boolean): Command {
   return (view) => {
     const { state } = view;
     const changes = state.changeByRange((range) => {

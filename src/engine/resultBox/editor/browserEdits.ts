@@ -1,57 +1,23 @@
-import type { EditorState, Extension } from '@codemirror/state';
-import { EditorView, ViewPlugin } from '@codemirror/view';
+import type { Extension } from '@codemirror/state';
+import { EditorView } from '@codemirror/view';
 import type { EditorScheduler } from '../textEditor';
-import { isBreakAt } from './softBreaks';
 
 /**
- * Edits the browser makes in the page itself (typing over a selection, and a phone keyboard's deleting),
- * taken as a text area takes them. A piece of a long line is a box in the flow of its paragraph, not a
- * block, and its last character is drawn in a piece of the page of its own, which the browser edits
- * differently from text:
- * - Typing over a selection that runs over more than one line may leave the text it keeps outside every
- *   line, which the editor would read as part of the line before (a line feed lost, or characters moved).
- *   The editor mends this itself only where a widget stands on the selection's last line.
- * - Deleting the character before or after the caret at a piece's end would take the drawn character
- *   away from the page and move the caret, while the text kept it: the box deletes it itself.
+ * Typing over a selection, which the browser makes in the page itself, taken as a text area takes it. A
+ * piece of a long line is a box in the flow of its paragraph, not a block, and typing over a selection
+ * that runs over more than one line may leave the text it keeps outside every line, which the editor
+ * would read as part of the line before (a line feed lost, or characters moved). The editor mends this
+ * itself only where a widget stands on the selection's last line. (Deleting and line breaks the box
+ * carries out itself: see `keyboardEdits`.)
  */
 export function browserEdits(scheduler: EditorScheduler): Extension {
   let typed: { data: string; at: number } | undefined;
-  // Set once the box has deleted a piece's last character itself: the Backspace key the editor may hold
-  // back (on some phones) and run afterwards would delete a second character.
-  let heldBackspaceDone = false;
   return [
-    ViewPlugin.define((view) => {
-      // Before the editor's own listener, on the same element.
-      const listener = (event: KeyboardEvent) => {
-        const held = (event as KeyboardEvent & { synthetic?: boolean }).synthetic === true;
-        if (!held) heldBackspaceDone = false;
-        else if (heldBackspaceDone && event.keyCode === BACKSPACE) {
-          heldBackspaceDone = false;
-          event.preventDefault();
-          event.stopImmediatePropagation();
-        }
-      };
-      view.contentDOM.addEventListener('keydown', listener, true);
-      return { destroy: () => view.contentDOM.removeEventListener('keydown', listener, true) };
-    }),
     EditorView.domEventHandlers({
-      beforeinput: (event, view) => {
-        heldBackspaceDone = false;
+      beforeinput: (event) => {
         const insert = event.inputType === 'insertText' || event.inputType === 'insertCompositionText';
         typed = insert && event.data ? { data: event.data, at: scheduler.now() } : undefined;
-        const backward = event.inputType === 'deleteContentBackward';
-        if (!backward && event.inputType !== 'deleteContentForward') return false;
-        const from = breakCharBesideCaret(view.state, backward);
-        if (from === undefined) return false;
-        event.preventDefault();
-        view.dispatch({
-          changes: { from, to: from + 1 },
-          selection: { anchor: from },
-          scrollIntoView: true,
-          userEvent: backward ? 'delete.backward' : 'delete.forward',
-        });
-        heldBackspaceDone = backward;
-        return true;
+        return false;
       },
     }),
     EditorView.inputHandler.of((view, from, to, text) => {
@@ -73,14 +39,5 @@ export function browserEdits(scheduler: EditorScheduler): Extension {
   ];
 }
 
-/** The position of the break's character just before (or after) a lone caret, if one stands there. */
-function breakCharBesideCaret(state: EditorState, backward: boolean): number | undefined {
-  const cursor = state.selection.main;
-  if (!cursor.empty || state.selection.ranges.length > 1) return undefined;
-  const at = backward ? cursor.head - 1 : cursor.head;
-  return at >= 0 && isBreakAt(state, at) ? at : undefined;
-}
-
 /** How soon after the browser tells of typing its change reaches the editor: within a frame or two. */
 const RECENT_MS = 100;
-const BACKSPACE = 8;

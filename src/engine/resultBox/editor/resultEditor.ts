@@ -17,6 +17,8 @@ import { exactText, pieceWork, softBreakSupport } from './softBreaks';
 import { pageStyleNonce } from '../../styleNonce';
 import { screenText, textHistorySupport } from './textHistory';
 import { browserEdits } from './browserEdits';
+import { keyboardEdits } from './keyboardEdits';
+import { pageSelection } from './pageSelection';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -91,6 +93,8 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     ]),
     acrossBreaks(scheduler),
     browserEdits(scheduler),
+    keyboardEdits,
+    pageSelection,
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,

@@ -115,6 +115,7 @@ export class FakeAdMob {
     requestConsentInfo: (options) =>
       this.answer('requestConsentInfo', [options], {
         status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
         canRequestAds: true,
         privacyOptionsRequirementStatus: 'NOT_REQUIRED',
       }),
@@ -137,6 +138,21 @@ export class FakeAdMob {
   /** From now on `call` answers with `value`, whatever the phone would do. */
   answerWith(call: LibraryCall, value: unknown): void {
     this.answers.set(call, { fails: false, value });
+  }
+
+  /** From now on `call` never answers unless a test ends it with `settleWaiting`, as a form left open. */
+  neverAnswer(call: LibraryCall): void {
+    this.answers.set(call, { fails: false, value: WAITS });
+  }
+
+  /** A load left waiting (`neverAnswer`) arrives now: the ad is prepared, the loaded event raised, the call answered. */
+  finishLoad(format: FullScreenFormat): void {
+    this.settle(LOAD_CALLS[format], this.prepare(format));
+  }
+
+  /** Ends the oldest waiting `call` with `value`, or the newest where the answers cross. */
+  settleWaiting(call: LibraryCall, value: unknown, which: 'oldest' | 'newest' = 'oldest'): void {
+    this.settle(call, value, which);
   }
 
   /** From now on `call` rejects with `failure`; a failed prepare raises its format's failed load first. */
@@ -241,8 +257,10 @@ export class FakeAdMob {
     return call === 'showInterstitial' ? undefined : WAITS;
   }
 
-  private settle(call: LibraryCall, value: unknown): void {
-    const index = this.waitingCalls.findIndex((pending) => pending.call === call);
+  private settle(call: LibraryCall, value: unknown, which: 'oldest' | 'newest' = 'oldest'): void {
+    const matches = (pending: Pending) => pending.call === call;
+    const index =
+      which === 'oldest' ? this.waitingCalls.findIndex(matches) : this.waitingCalls.findLastIndex(matches);
     if (index < 0) return;
     const [pending] = this.waitingCalls.splice(index, 1);
     pending!.settle(value);
@@ -256,6 +274,7 @@ export class FakeAdMob {
         const failure = override.value;
         this.later(() => this.emit(FAILED_LOADS[call]!, failure));
       }
+      if (override.value === WAITS) return this.waitFor<T>(call);
       return (
         override.fails ? Promise.reject(override.value) : Promise.resolve(override.value)
       ) as Promise<T>;
@@ -267,11 +286,14 @@ export class FakeAdMob {
       if (!(failure instanceof Rejection)) throw failure;
       return Promise.reject(failure.message);
     }
-    if (value === WAITS)
-      return new Promise<T>((resolve) =>
-        this.waitingCalls.push({ call, settle: resolve as (v: unknown) => void }),
-      );
+    if (value === WAITS) return this.waitFor<T>(call);
     return Promise.resolve(value as T);
+  }
+
+  private waitFor<T>(call: LibraryCall): Promise<T> {
+    return new Promise<T>((resolve) =>
+      this.waitingCalls.push({ call, settle: resolve as (v: unknown) => void }),
+    );
   }
 
   private later(fn: () => void): void {
@@ -299,6 +321,13 @@ type Answer = unknown;
 class Rejection {
   constructor(readonly message: string) {}
 }
+
+const LOAD_CALLS: Record<FullScreenFormat, LibraryCall> = {
+  appOpen: 'loadAppOpen',
+  interstitial: 'prepareInterstitial',
+  rewarded: 'prepareRewardVideoAd',
+  rewardedInterstitial: 'prepareRewardInterstitialAd',
+};
 
 /** A prepare the SDK refuses raises the format's failed load before the call rejects. */
 const FAILED_LOADS: Partial<Record<LibraryCall, LibraryEvent>> = {

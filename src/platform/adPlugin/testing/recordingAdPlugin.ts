@@ -5,6 +5,8 @@ import type {
   AdPluginEvent,
   BannerLoadRecord,
   BannerStyleRecord,
+  ConsentInfo,
+  ConsentRequest,
   FullScreenLoadRecord,
   InitializeRecord,
   PluginInfo,
@@ -20,7 +22,9 @@ type AnsweredRequest =
   | 'requestConsentStatus'
   | 'showPrivacyOptionsForm'
   | 'readTcfValues'
-  | 'requestTrackingPermission';
+  | 'requestTrackingPermission'
+  | 'requestConsentInfo'
+  | 'showConsentForm';
 type ThrowingRequest = 'hideBanner' | 'removeBanner' | 'resetConsent';
 
 interface Answer {
@@ -41,6 +45,7 @@ export class RecordingAdPlugin implements AdPlugin {
   private readonly listeners = new Triggers<AdPluginEvent, unknown>();
   private readonly answers = new Map<AnsweredRequest, Answer>();
   private readonly throwing = new Map<ThrowingRequest, unknown>();
+  private readonly bannerHeights = new Triggers<'height', number>();
 
   targeting = (record: TargetingRecord) => this.record('targeting', record);
   initialize = (record: InitializeRecord) => this.record('initialize', record);
@@ -72,6 +77,31 @@ export class RecordingAdPlugin implements AdPlugin {
     onSuccess: (status: PluginStatus) => void,
     onFailure: (failure: AdFailure) => void,
   ) => this.hold('requestTrackingPermission', onSuccess, onFailure);
+
+  requestConsentInfo = (
+    request: ConsentRequest,
+    onAnswer: (info: ConsentInfo) => void,
+    onFailure: (failure: AdFailure) => void,
+  ) => {
+    this.hold('requestConsentInfo', onAnswer, onFailure);
+    this.requests[this.requests.length - 1]!.push(request);
+  };
+  showConsentForm = (onAnswer: (info: ConsentInfo) => void, onFailure: (failure: AdFailure) => void) =>
+    this.hold('showConsentForm', onAnswer, onFailure);
+
+  onBannerHeight(listener: (height: number) => void): () => void {
+    return this.bannerHeights.on('height', listener);
+  }
+
+  /** The banner now takes `height` at the bottom of the view. */
+  emitBannerHeight(height: number): void {
+    this.bannerHeights.raise('height', height);
+  }
+
+  /** Whether `request` is waiting for an answer. */
+  waiting(request: AnsweredRequest): boolean {
+    return this.answers.has(request);
+  }
 
   on<Name extends AdPluginEvent>(name: Name, listener: (members: AdEventMembers<Name>) => void): () => void {
     this.subscriptions.push(name);
