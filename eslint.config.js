@@ -91,6 +91,7 @@ export default tseslint.config(
       'dist/**',
       'dist-e2e/**',
       'dist-bench/**',
+      'dist-bench-page/**',
       'dist-release-e2e*/**',
       'dist-android/**',
       'dist-audit/**',

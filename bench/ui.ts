@@ -2,13 +2,21 @@
  * The result box against a plain text area with the same text, side by side in one run: the built app in
  * Chromium at a phone's 412 × 915 view, at 1× and at 4× CPU throttling (about a mid-range phone), then in
  * Firefox and WebKit at 1M combinations, then the share panel's three actions over 1M combinations in Chromium.
+ * Beside the 1M "*" case, in the same run and view: the library's editor alone with the same text (as one
+ * line, and one combination per line) and the browser's own floor for each action, from a bench-only page.
  * Run with `npm run bench:ui`; `--quick` measures "*" only, for 10k and 1M combinations; `--no-build`
  * serves the last build again; `--engines` measures Firefox and WebKit only; `--share` the share panel only;
  * `--line-tools` the line tools screen's count while typing only.
  */
 import { build, preview, type PreviewServer } from 'vite';
 import { findEngine } from '../browser/engines/launch';
+import { measureAlone, type AloneLayout } from './ui/alone';
+import { buildBenchPage, serveBenchPage } from './ui/benchPage';
+import { measureAloneInEngine, measureFloorsInEngine } from './ui/engineAlone';
 import { measureInEngine, refuseEditorChunk, type EngineFigures } from './ui/engines';
+import { FLOOR_TARGETS_LINE, floorTable, limitsAtFloors } from './ui/floorTable';
+import { measureFloors, type FloorFigures } from './ui/floors';
+import { SCROLL_TARGET } from './ui/floorTargets';
 import { chromiumLegend, RUN_COLUMNS, shareLegend } from './ui/legend';
 import { measureCase, type Subject, type UiCase, type UiFigures } from './ui/session';
 import { measureShare, type ShareFigures } from './ui/share';
@@ -17,6 +25,8 @@ import { KEYSTROKES, measureLineToolsTyping } from './ui/lineTools';
 const OUT_DIR = 'dist-bench';
 const RATES = [1, 4] as const;
 const SUBJECTS: readonly Subject[] = ['box', 'textarea'];
+const ALONE: readonly AloneLayout[] = ['oneLine', 'perLine'];
+const ALONE_LABEL: Record<AloneLayout, string> = { oneLine: 'cm line', perLine: 'cm lines' };
 
 const SIZES = [
   { name: '10k', target: '4D', positions: 4, count: 10_000 },
@@ -28,7 +38,7 @@ const SEPARATORS = [
   { label: '" "', index: 9 },
 ] as const;
 
-/** The result box's targets for 1M combinations (7 MB of text: memory at most three times that), at 1× and 4×. */
+/** The result box's targets for 1M combinations at 1× (7 MB of text: memory at most three times that). */
 const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
   1: {
     painted: 150,
@@ -40,17 +50,7 @@ const TARGETS: Record<number, Partial<Record<keyof UiFigures, number>>> = {
     scrollP95: 17,
     memoryResult: 21,
   },
-  // One frame for what the player does at a phone's speed; a paste and a copy may take a few.
-  4: {
-    painted: 120,
-    keyStart: 17,
-    keyMiddle: 17,
-    keyAfter: 17,
-    paste: 150,
-    selectAllCopy: 100,
-    scrollP95: 17,
-    memoryResult: 21,
-  },
+  // At 4× the targets are set against the browser's own floors, measured in the same run (see limitsAtFloors).
 };
 
 /**
@@ -88,14 +88,19 @@ const cases: UiCase[] = SIZES.filter((s) => !quick || s.name !== '100k').flatMap
   })),
 );
 
-if (!args.has('--no-build')) await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } });
+if (!args.has('--no-build')) {
+  await build({ mode: 'e2e', logLevel: 'warn', build: { outDir: OUT_DIR } });
+  await buildBenchPage();
+}
 const serve = (plugins = [] as ReturnType<typeof refuseEditorChunk>[]) =>
   preview({ mode: 'e2e', plugins, build: { outDir: OUT_DIR }, preview: { port: 0, host: '127.0.0.1' } });
 const server = await serve();
 // The same build once more, without the editor's chunk: the text area subject in Firefox and WebKit.
 const plainServer = await serve([refuseEditorChunk()]);
+const benchPageServer = await serveBenchPage();
 const urlOf = (running: PreviewServer) => running.resolvedUrls!.local[0]!;
 const url = urlOf(server);
+const benchPageUrl = urlOf(benchPageServer);
 
 const COLUMNS: [keyof UiFigures, string][] = [
   ['painted', 'painted'],
@@ -135,7 +140,7 @@ try {
   if (!enginesOnly) await lineToolsTable();
 } finally {
   await Promise.all(
-    [server, plainServer].map(
+    [server, plainServer, benchPageServer].map(
       (running) => new Promise<void>((resolve) => running.httpServer.close(() => resolve())),
     ),
   );
@@ -146,20 +151,58 @@ async function chromiumTables() {
     `Chromium at 412 × 915, one browser per measurement; milliseconds from the input to the painted frame, ` +
       `scroll = frame intervals of a wheel gesture, MB = the renderer's memory (PSS).`,
   );
-  for (const line of chromiumLegend(COLUMNS, TARGETS)) console.log(line);
+  const legend = chromiumLegend(COLUMNS, TARGETS);
+  // The 4× line under the other rates' targets: its targets come from the floors, not from TARGETS.
+  legend.splice(1 + Object.keys(TARGETS).length, 0, FLOOR_TARGETS_LINE);
+  for (const line of legend) console.log(line);
   for (const rate of RATES) {
     console.log(`\nCPU ${rate}×`);
+    // The floors first: at 4× the box's targets are set against them.
+    const floors = await measureFloors(benchPageUrl, rate);
+    let beside: Beside | undefined;
     console.log(
       'case       subject   ' + COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
     );
     for (const c of cases) {
+      const readAgainstFloors = c.count === 1_000_000 && c.separatorIndex === 0;
+      // The figures the floors are read against take as many wheel gestures as the scroll target counts.
+      const scrollRuns = readAgainstFloors ? SCROLL_TARGET.runs : 1;
       // Alternating which subject goes first spreads the machine's other load over both.
       const order = cases.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
       const figures = new Map<Subject, UiFigures>();
-      for (const subject of order) figures.set(subject, await measureCase(url, subject, rate, c));
-      for (const subject of SUBJECTS) console.log(row(c, subject, figures.get(subject)!, rate));
+      for (const subject of order) {
+        figures.set(subject, await measureCase(url, subject, rate, c, subject === 'box' ? scrollRuns : 1));
+      }
+      const targets = c.count === 1_000_000 ? (rate === 4 ? limitsAtFloors(floors) : TARGETS[rate]!) : {};
+      for (const subject of SUBJECTS) {
+        console.log(row(c, subject, figures.get(subject)!, subject === 'box' ? targets : {}));
+      }
       console.log(ratios(COLUMNS, figures.get('box')!, figures.get('textarea')!));
+      if (!readAgainstFloors) continue;
+      const alone = new Map<AloneLayout, UiFigures>();
+      for (const layout of ALONE)
+        alone.set(layout, await measureAlone(benchPageUrl, layout, rate, scrollRuns));
+      for (const layout of ALONE) console.log(row(c, ALONE_LABEL[layout], alone.get(layout)!, {}));
+      beside = { box: figures.get('box')!, alone, floors };
     }
+    if (beside) printFloors(rate, beside);
+  }
+}
+
+/** The box at 1M "*" with what it is read against: the library's editor alone and the browser's floors. */
+interface Beside {
+  box: UiFigures;
+  alone: Map<AloneLayout, UiFigures>;
+  floors: FloorFigures;
+}
+
+function printFloors(rate: number, { box, alone, floors }: Beside) {
+  console.log(
+    `\nAt ${rate}×, ms, 1M "*": the box beside the library's editor alone (one line; one combination per line) ` +
+      `and the browser's own floor for the same action, from the same run and view.`,
+  );
+  for (const line of floorTable(box, alone.get('oneLine')!, alone.get('perLine')!, floors, rate === 4)) {
+    console.log(line);
   }
 }
 
@@ -224,6 +267,7 @@ async function otherEngines() {
       console.log(
         'case       subject   ' + ENGINE_COLUMNS.map(([, title]) => title.padStart(10)).join('') + '  exact',
       );
+      let floorLines: string[] = [];
       for (const c of million) {
         const order = million.indexOf(c) % 2 === 0 ? SUBJECTS : [...SUBJECTS].reverse();
         const figures = new Map<Subject, EngineFigures>();
@@ -231,17 +275,30 @@ async function otherEngines() {
           const at = subject === 'box' ? url : urlOf(plainServer);
           figures.set(subject, await measureInEngine(browser, at, subject, c));
         }
-        for (const subject of SUBJECTS) {
-          const f = figures.get(subject)!;
-          const cells = ENGINE_COLUMNS.map(([key]) => `${(f[key] as number).toFixed(1)} `.padStart(10));
-          console.log(c.name.padEnd(11) + subject.padEnd(10) + cells.join('') + (f.exact ? '  yes' : '  NO'));
-        }
+        for (const subject of SUBJECTS) console.log(engineRow(c, subject, figures.get(subject)!));
         console.log(ratios(ENGINE_COLUMNS, figures.get('box')!, figures.get('textarea')!));
+        if (c.separatorIndex !== 0) continue;
+        const alone = new Map<AloneLayout, EngineFigures>();
+        for (const layout of ALONE) {
+          alone.set(layout, await measureAloneInEngine(browser, benchPageUrl, layout));
+          console.log(engineRow(c, ALONE_LABEL[layout], alone.get(layout)!));
+        }
+        const floors = await measureFloorsInEngine(browser, benchPageUrl);
+        const box = figures.get('box')!;
+        floorLines = floorTable(box, alone.get('oneLine')!, alone.get('perLine')!, floors, false);
       }
+      // Under the engine's own table, after all its cases.
+      console.log(`\n${engine} at 1×, ms, 1M "*": the box beside the library's editor alone and the floors.`);
+      for (const line of floorLines) console.log(line);
     } finally {
       await browser.close();
     }
   }
+}
+
+function engineRow(c: UiCase, subject: string, f: EngineFigures): string {
+  const cells = ENGINE_COLUMNS.map(([key]) => `${(f[key] as number).toFixed(1)} `.padStart(10));
+  return c.name.padEnd(11) + subject.padEnd(10) + cells.join('') + (f.exact ? '  yes' : '  NO');
 }
 
 function ratios<F>(columns: [keyof F, string][], box: F, area: F): string {
@@ -261,8 +318,12 @@ function beyond(key: keyof UiFigures, measured: number, target: number): boolean
   return measured > target;
 }
 
-function row(c: UiCase, subject: Subject, figures: UiFigures, rate: number): string {
-  const targets = c.count === 1_000_000 && subject === 'box' ? TARGETS[rate]! : {};
+function row(
+  c: UiCase,
+  subject: string,
+  figures: UiFigures,
+  targets: Partial<Record<keyof UiFigures, number>>,
+): string {
   const cells = COLUMNS.map(([key]) => {
     const value = figures[key] as number;
     const target = targets[key];

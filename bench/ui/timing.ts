@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from 'playwright-core';
+import type { CDPSession, Locator, Page } from 'playwright-core';
 
 /**
  * Page-side timing. An input is timed from the moment the browser took it (the key event's own time
@@ -95,6 +95,33 @@ export async function scrollFrames(page: Page, cdp: CDPSession, x: number, y: nu
     return shared.benchFrames;
   });
   return times.slice(1).map((t, i) => t - times[i]!);
+}
+
+/**
+ * The frame intervals of `runs` wheel gestures over the point `at`, each from the scroller's top after a
+ * settled frame, so that every run meets rows it has not yet drawn.
+ */
+export async function scrollRuns(
+  page: Page,
+  cdp: CDPSession,
+  scroller: Locator,
+  at: { x: number; y: number },
+  runs: number,
+): Promise<number[][]> {
+  const all: number[][] = [];
+  for (let run = 0; run < runs; run++) {
+    await scroller.evaluate((el) => (el.scrollTop = 0));
+    await settle(page);
+    all.push(await scrollFrames(page, cdp, at.x, at.y));
+  }
+  return all;
+}
+
+/** Resolves after two frames: whatever the last action started has been laid out and painted. */
+export function settle(page: Page): Promise<unknown> {
+  return page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 export function percentile(values: readonly number[], p: number): number {
