@@ -160,7 +160,8 @@ function generate(screen: ScreenContext, app: AppServices, state: ScreenState): 
     );
     return;
   }
-  screen.object('TextInput')?.setText(outcome.text, outcome.run);
+  const result = screen.object('TextInput');
+  if (result) result.text = outcome.text;
   const total = screen.object('Text');
   if (total) total.text = `Total: ${outcome.count} line`;
   setEnabled(screen, 'Copy', true);

@@ -70,7 +70,7 @@ export function menuSheet(app: AppServices): Sheet {
       () => combo.conditions.tag('tag'),
       (screen) => {
         const result = screen.object('TextInput');
-        result?.setText(asText(combo.expressions.totalResult()), combo.resultRun);
+        if (result) result.text = asText(combo.expressions.totalResult());
         const total = screen.object('Text');
         if (total) total.text = `Total: ${combo.expressions.TotalCount()} line`;
         showAndEnable(screen, 'Reset');

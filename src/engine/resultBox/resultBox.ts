@@ -1,4 +1,4 @@
-import type { EditorSupply, TextEditor, TextEditorModule, TextRun } from './textEditor';
+import type { EditorSupply, TextEditor, TextEditorModule } from './textEditor';
 
 /**
  * The multi-line result box. Its element is positioned in logical units like every control; the editor
@@ -14,9 +14,8 @@ export class ResultBox {
   readonly element: HTMLElement;
   private fallback: HTMLTextAreaElement | undefined;
   private editor: TextEditor | undefined;
-  /** The screen's text, while the stand-in shows it unedited, and what the screen knew of it. */
+  /** The screen's text, while the stand-in shows it unedited. */
   private screenText: string | undefined;
-  private screenRun: TextRun | undefined;
   private disposed = false;
 
   /** `label` is the accessible name, given to whichever element takes the caret. */
@@ -40,19 +39,14 @@ export class ResultBox {
     return this.screenText ?? this.fallback!.value;
   }
 
+  /** Sets the screen's text. */
   set text(value: string) {
-    this.setText(value);
-  }
-
-  /** Sets the screen's text, with what the screen knows of it. */
-  setText(value: string, run?: TextRun): void {
     if (this.editor) {
-      this.editor.setText(value, run);
+      this.editor.text = value;
       return;
     }
     this.fallback!.value = value;
     this.screenText = value;
-    this.screenRun = run;
   }
 
   get isEmpty(): boolean {
@@ -79,7 +73,6 @@ export class ResultBox {
     module: TextEditorModule,
     text: string,
     label?: string,
-    run?: TextRun,
   ): TextEditor {
     // Only with its editor: an empty inner box would cover the stand-in and take its taps.
     const view = this.element.ownerDocument.createElement('div');
@@ -87,7 +80,6 @@ export class ResultBox {
     this.element.append(view);
     return module.createTextEditor(view, {
       text,
-      run,
       label,
       onUserChange: () => this.changedByUser(),
       scheduler: supply.scheduler,
@@ -102,7 +94,6 @@ export class ResultBox {
     this.screenText = text;
     area.addEventListener('input', () => {
       this.screenText = undefined;
-      this.screenRun = undefined;
       this.changedByUser();
     });
     this.element.append(area);
@@ -113,14 +104,12 @@ export class ResultBox {
     const area = this.fallback;
     if (this.disposed || !area) return;
     const text = this.screenText ?? area.value;
-    const run = this.screenText === undefined ? undefined : this.screenRun;
     const focused = area.ownerDocument.activeElement === area;
     const { selectionStart, selectionEnd } = area;
     const label = area.getAttribute('aria-label') ?? undefined;
-    this.editor = this.createEditor(supply, module, text, label, run);
+    this.editor = this.createEditor(supply, module, text, label);
     this.fallback = undefined;
     this.screenText = undefined;
-    this.screenRun = undefined;
     area.remove();
     if (focused) {
       this.editor.focus();

@@ -133,14 +133,11 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       return exactText(view.state);
     },
     set text(value: string) {
-      editor.setText(value);
-    },
-    setText(value, run) {
       // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
       // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
       // which a fresh state would take again.
       const measured = measuredOf(view.state) ? undefined : measureRows(view);
-      view.dispatch(screenTextSpec(view.state, value, measured, run));
+      view.dispatch(screenTextSpec(view.state, value, measured));
     },
     get isEmpty() {
       return view.state.doc.length === 0;
@@ -156,7 +153,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     destroy: () => view.destroy(),
   };
   // Set as the screen sets it, so that a long text comes in pieces from the start.
-  if (options.text) editor.setText(options.text, options.run);
+  if (options.text) editor.text = options.text;
   return editor;
 }
 

@@ -1,5 +1,4 @@
 import type { EditorState, StateEffect, TransactionSpec } from '@codemirror/state';
-import type { TextRun } from '../textEditor';
 import { repeatUnit, type RowShape } from './pieces';
 import { measuredOf, setRowShape, setRowUnit, shapeFor } from './rowShape';
 import { piecedDocument, pieceWork } from './softBreaks';
@@ -9,15 +8,10 @@ import { screenText } from './textHistory';
  * The transaction that puts in the screen's text: the whole text replaced, cut into pieces at once where
  * the rows are known, each row holding whole combinations where the text is a run of them, and a new
  * history begun. `measured` gives the rows as measured (`rowLength` is what fits) where the state does
- * not know them yet; `run`, what the screen knows of the text, spares reading it all to learn its rows.
+ * not know them yet.
  */
-export function screenTextSpec(
-  state: EditorState,
-  text: string,
-  measured?: RowShape,
-  run?: TextRun,
-): TransactionSpec {
-  const unit = repeatUnit(text, run);
+export function screenTextSpec(state: EditorState, text: string, measured?: RowShape): TransactionSpec {
+  const unit = repeatUnit(text);
   const effects: StateEffect<unknown>[] = [setRowUnit.of(unit)];
   let rows = measuredOf(state);
   if (!rows && measured) {
@@ -25,7 +19,7 @@ export function screenTextSpec(
     effects.push(setRowShape.of(measured));
   }
   const shape = rows && shapeFor(rows.rowLength, unit, rows.rowsPerPiece, rows.wide, rows.room);
-  const pieced = shape && piecedDocument(text, shape, run);
+  const pieced = shape && piecedDocument(text, shape);
   return {
     changes: { from: 0, to: state.doc.length, insert: pieced ? pieced.doc : text },
     selection: { anchor: 0 },

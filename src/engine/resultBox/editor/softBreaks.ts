@@ -19,7 +19,6 @@ import {
   type DecorationSet,
   type ViewUpdate,
 } from '@codemirror/view';
-import type { TextRun } from '../textEditor';
 import { pieceEnds, type RowShape } from './pieces';
 
 /**
@@ -143,20 +142,16 @@ export function exactText(state: EditorState, from = 0, to = state.doc.length): 
 }
 
 /** The document and its breaks for a text: the text cut into pieces of the given shape. */
-export function piecedDocument(
-  text: string,
-  shape: RowShape,
-  run?: TextRun,
-): { doc: Text; breaks: StateEffect<unknown> } {
-  const { doc, ends } = piecedText(text, shape, run);
+export function piecedDocument(text: string, shape: RowShape): { doc: Text; breaks: StateEffect<unknown> } {
+  const { doc, ends } = piecedText(text, shape);
   const builder = new RangeSetBuilder<SoftBreak>();
   for (const end of ends) builder.add(end, end + 1, breakFor(text.charAt(end)));
   return { doc, breaks: resetBreaks.of(builder.finish()) };
 }
 
 /** A text cut into pieces of the given shape, each piece's last character a line break, and where those are. */
-export function piecedText(text: string, shape: RowShape, run?: TextRun): { doc: Text; ends: number[] } {
-  const ends = pieceEnds(text, 0, text.length, shape, run);
+export function piecedText(text: string, shape: RowShape): { doc: Text; ends: number[] } {
+  const ends = pieceEnds(text, 0, text.length, shape);
   // Most texts have no line feed of their own: their pieces need no searching for one.
   const feeds = text.includes('\n');
   const lines: string[] = [];

@@ -6,7 +6,6 @@ import {
   type TransactionSpec,
 } from '@codemirror/state';
 import { ManualScheduler } from '../../testing/manualScheduler';
-import type { TextRun } from '../../textEditor';
 import { pieceEnds, type RowShape } from '../pieces';
 import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
 import { setRowShape, shapeOf } from '../rowShape';
@@ -70,9 +69,9 @@ export class BoxState {
     });
   }
 
-  /** The text as the screen sets it, with what it knows of it: cut into pieces at once, with a new history. */
-  setText(text: string, run?: TextRun): void {
-    this.dispatch(screenTextSpec(this.state, text, undefined, run));
+  /** The text as the screen sets it: cut into pieces at once, with a new history. */
+  setText(text: string): void {
+    this.dispatch(screenTextSpec(this.state, text));
   }
 
   get text(): string {
