@@ -7,7 +7,7 @@ import {
   type TransactionSpec,
 } from '@codemirror/state';
 import { ViewPlugin } from '@codemirror/view';
-import type { EditorScheduler } from '../textEditor';
+import { editorScheduler } from './schedulerFacet';
 import { pieceEnds, type RowShape } from './pieces';
 import { rowShape, sameShape, setRowShape, setRowUnit, shapeOf } from './rowShape';
 import {
@@ -52,10 +52,11 @@ export class PieceKeeper {
   private lastInput = Number.NEGATIVE_INFINITY;
   private destroyed = false;
 
-  constructor(
-    private readonly host: KeeperHost,
-    private readonly scheduler: EditorScheduler,
-  ) {}
+  constructor(private readonly host: KeeperHost) {}
+
+  private get scheduler() {
+    return this.host.state.facet(editorScheduler);
+  }
 
   /** Notes what an update changed; call it for every update of the editor. */
   update(update: KeeperUpdate): void {
@@ -239,24 +240,21 @@ export const pieceKeeperState: Extension = [rowShape, cutLongLines];
  * The keeper with its life cycle from the editor: made with the view, told of its updates and of the
  * user at the keys, and destroyed with it.
  */
-export function pieceKeeper(scheduler: EditorScheduler): Extension {
+export function pieceKeeper(): Extension {
   const plugin = ViewPlugin.define(
     (view) =>
-      new PieceKeeper(
-        {
-          get state() {
-            return view.state;
-          },
-          dispatch: (change) => view.dispatch(change),
-          get composing() {
-            return view.compositionStarted;
-          },
-          get viewEnd() {
-            return view.viewport.to;
-          },
+      new PieceKeeper({
+        get state() {
+          return view.state;
         },
-        scheduler,
-      ),
+        dispatch: (change) => view.dispatch(change),
+        get composing() {
+          return view.compositionStarted;
+        },
+        get viewEnd() {
+          return view.viewport.to;
+        },
+      }),
     {
       // The pieces wait while the user is at the keys: a key the editor holds back for a moment (as it
       // does on phones) must not meet a change of its own.

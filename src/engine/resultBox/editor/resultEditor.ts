@@ -19,6 +19,7 @@ import { screenText, textHistorySupport } from './textHistory';
 import { browserEdits } from './browserEdits';
 import { keyboardEdits } from './keyboardEdits';
 import { pageSelection } from './pageSelection';
+import { editorScheduler } from './schedulerFacet';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -80,10 +81,10 @@ const ROWS_PER_PIECE = 80;
  * out. Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
-  const { scheduler } = options;
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
+    editorScheduler.of(options.scheduler),
     textHistorySupport,
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
     keymap.of([
@@ -91,16 +92,16 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...acrossBreaksKeys,
       ...textAreaKeys,
     ]),
-    acrossBreaks(scheduler),
-    browserEdits(scheduler),
+    acrossBreaks(),
+    browserEdits(),
     keyboardEdits,
     pageSelection,
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
     softBreakSupport,
-    pieceKeeper(scheduler),
-    rowMeasurer(scheduler),
+    pieceKeeper(),
+    rowMeasurer(),
     rowWidth,
     EditorState.tabSize.of(TAB_SIZE),
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
@@ -123,7 +124,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       const byUser = update.transactions.some(
         (tr) => tr.docChanged && !tr.annotation(screenText) && !tr.annotation(pieceWork),
       );
-      if (byUser) scheduler.later(0, options.onUserChange);
+      if (byUser) update.state.facet(editorScheduler).later(0, options.onUserChange);
     }),
   ];
   const view = new ResultView({ parent, state: EditorState.create({ extensions }) });
@@ -158,7 +159,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
 }
 
 /** Measures the rows whenever the editor's geometry changes, and tells the state when they changed length. */
-function rowMeasurer(scheduler: EditorScheduler): Extension {
+function rowMeasurer(): Extension {
   return ViewPlugin.define((view) => {
     let destroyed = false;
     const request = {
@@ -166,7 +167,7 @@ function rowMeasurer(scheduler: EditorScheduler): Extension {
       write: (measured: RowShape | undefined) => {
         if (!measured || sameShape(measured, measuredOf(view.state))) return;
         // Not in the middle of the editor's measuring, which takes no new transaction.
-        scheduler.later(0, () => {
+        view.state.facet(editorScheduler).later(0, () => {
           if (!destroyed && !sameShape(measured, measuredOf(view.state)))
             view.dispatch({ effects: setRowShape.of(measured) });
         });

@@ -8,6 +8,7 @@ import {
 import { ManualScheduler } from '../../testing/manualScheduler';
 import { pieceEnds, type RowShape } from '../pieces';
 import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
+import { editorScheduler } from '../schedulerFacet';
 import { setRowShape, shapeOf } from '../rowShape';
 import { screenTextSpec } from '../screenText';
 import { breaksBetween, exactText, pieceWork, softBreakSupport } from '../softBreaks';
@@ -17,8 +18,8 @@ import { redoText, screenText, textHistory, undoText } from '../textHistory';
 export const SMALL: RowShape = { rowLength: 10, rowsPerPiece: 2 };
 
 /**
- * The result box's editor state without a view: the pieces, their keeper on a hand-driven scheduler and
- * the history, updated as the editor updates them. Each transaction carries the scheduler's time.
+ * The result box's editor state without a view: the pieces, their keeper on a hand-driven scheduler
+ * (given as the editor's is, through its facet) and the history, updated as the editor updates them. Each transaction carries the scheduler's time.
  */
 export class BoxState {
   readonly scheduler = new ManualScheduler();
@@ -32,9 +33,15 @@ export class BoxState {
 
   constructor(shape: RowShape = SMALL) {
     this.state = EditorState.create({
-      extensions: [EditorState.lineSeparator.of('\n'), softBreakSupport, pieceKeeperState, textHistory],
+      extensions: [
+        EditorState.lineSeparator.of('\n'),
+        editorScheduler.of(this.scheduler),
+        softBreakSupport,
+        pieceKeeperState,
+        textHistory,
+      ],
     });
-    this.keeper = new PieceKeeper(this, this.scheduler);
+    this.keeper = new PieceKeeper(this);
     this.dispatch({ effects: setRowShape.of(shape) });
   }
 
