@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { columns, oneColumnEach, pieceEnds, repeatUnit, rowEnds, type RowShape } from './pieces';
+import { columns, oneColumnEach, pieceEnds, repeatUnit, rowEnds, type RowMetrics } from './pieces';
 
 /** The rows a text breaks into under the same rule, written out by hand for each case. */
 const SHAPE = { rowLength: 5, rowsPerPiece: 2 };
@@ -129,7 +129,7 @@ function runOf(sets: string[], separator: string): string {
 }
 
 /** The ends as read row by row, every one of them. */
-function readRowByRow(text: string, from: number, to: number, shape: RowShape): number[] {
+function readRowByRow(text: string, from: number, to: number, shape: RowMetrics): number[] {
   const full = { wide: 2, room: shape.rowLength, ...shape };
   return rowEnds(text, from, to, full, oneColumnEach(text.slice(from, to)));
 }

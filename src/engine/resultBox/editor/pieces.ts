@@ -6,7 +6,7 @@
  * cannot end or start a row takes its neighbour along), spaces hanging at a row's end as a text area's do,
  * and a line feed ending its row.
  */
-export interface RowShape {
+export interface RowMetrics {
   /** Characters in one full row. */
   readonly rowLength: number;
   /** Rows in one piece. */
@@ -57,7 +57,7 @@ function hangs(code: number): boolean {
  * is the last piece. No piece ends at the text's end, at a line feed, or on a character that cannot
  * stand alone at a row's end.
  */
-export function pieceEnds(text: string, from: number, to: number, shape: RowShape): number[] {
+export function pieceEnds(text: string, from: number, to: number, shape: RowMetrics): number[] {
   const rowLength = Math.max(1, Math.floor(shape.rowLength));
   const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
   const room = Math.max(rowLength, shape.room ?? rowLength);
@@ -78,7 +78,7 @@ export function rowEnds(
   text: string,
   from: number,
   to: number,
-  { rowLength, rowsPerPiece, room, wide }: Required<RowShape>,
+  { rowLength, rowsPerPiece, room, wide }: Required<RowMetrics>,
   narrow: boolean,
 ): number[] {
   const ends: number[] = [];

@@ -6,16 +6,16 @@ import {
   type TransactionSpec,
 } from '@codemirror/state';
 import { ManualScheduler } from '../../testing/manualScheduler';
-import { pieceEnds, type RowShape } from '../pieces';
+import { pieceEnds, type RowMetrics } from '../pieces';
 import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
 import { editorScheduler } from '../schedulerFacet';
-import { setRowShape, shapeOf } from '../rowShape';
-import { screenTextSpec } from '../screenText';
-import { breaksBetween, exactText, pieceWork, softBreakSupport } from '../softBreaks';
-import { redoText, screenText, textHistory, undoText } from '../textHistory';
+import { setMeasuredRows, laidOutRows } from '../rowLayout';
+import { screenTextSpec } from '../screenTextSpec';
+import { breaksBetween, exactText, pieceWork, softBreaks } from '../softBreaks';
+import { redoText, setByScreen, textHistory, undoText } from '../textHistory';
 
 /** Small rows, so a few combinations make a piece: 10 characters a row, 2 rows a piece. */
-export const SMALL: RowShape = { rowLength: 10, rowsPerPiece: 2 };
+export const SMALL: RowMetrics = { rowLength: 10, rowsPerPiece: 2 };
 
 /**
  * The result box's editor state without a view: the pieces, their keeper on a hand-driven scheduler
@@ -31,18 +31,18 @@ export class BoxState {
   viewEnd = Number.POSITIVE_INFINITY;
   private readonly keeper: PieceKeeper;
 
-  constructor(shape: RowShape = SMALL) {
+  constructor(shape: RowMetrics = SMALL) {
     this.state = EditorState.create({
       extensions: [
         EditorState.lineSeparator.of('\n'),
         editorScheduler.of(this.scheduler),
-        softBreakSupport,
+        softBreaks,
         pieceKeeperState,
         textHistory,
       ],
     });
     this.keeper = new PieceKeeper(this);
-    this.dispatch({ effects: setRowShape.of(shape) });
+    this.dispatch({ effects: setMeasuredRows.of(shape) });
   }
 
   dispatch = (change: TransactionSpec | Transaction): void => {
@@ -53,7 +53,7 @@ export class BoxState {
             ...change,
             annotations: [Transaction.time.of(this.scheduler.now()), ...list(change.annotations)],
           });
-    if (tr.annotation(pieceWork) === true && !tr.annotation(screenText)) this.pieceTransactions++;
+    if (tr.annotation(pieceWork) === true && !tr.annotation(setByScreen)) this.pieceTransactions++;
     this.state = tr.state;
     this.keeper.update({
       startState: tr.startState,
@@ -126,7 +126,7 @@ export class BoxState {
   /** Whether every piece ends where the rows say it should: the breaks are exactly the text's piece ends. */
   get whole(): boolean {
     const text = this.text;
-    const wanted = pieceEnds(text, 0, text.length, shapeOf(this.state)!);
+    const wanted = pieceEnds(text, 0, text.length, laidOutRows(this.state)!);
     return sameList(wanted, breaksBetween(this.state, 0, this.state.doc.length));
   }
 

@@ -1,8 +1,8 @@
 import type { EditorState, StateEffect, TransactionSpec } from '@codemirror/state';
-import { repeatUnit, type RowShape } from './pieces';
-import { measuredOf, setRowShape, setRowUnit, shapeFor } from './rowShape';
+import { repeatUnit, type RowMetrics } from './pieces';
+import { measuredRows, setMeasuredRows, setRowUnit, wholeUnitRows } from './rowLayout';
 import { piecedDocument, pieceWork } from './softBreaks';
-import { screenText } from './textHistory';
+import { setByScreen } from './textHistory';
 
 /**
  * The transaction that puts in the screen's text: the whole text replaced, cut into pieces at once where
@@ -10,22 +10,22 @@ import { screenText } from './textHistory';
  * history begun. `measured` gives the rows as measured (`rowLength` is what fits) where the state does
  * not know them yet.
  */
-export function screenTextSpec(state: EditorState, text: string, measured?: RowShape): TransactionSpec {
+export function screenTextSpec(state: EditorState, text: string, measured?: RowMetrics): TransactionSpec {
   const unit = repeatUnit(text);
   const effects: StateEffect<unknown>[] = [setRowUnit.of(unit)];
-  let rows = measuredOf(state);
+  let rows = measuredRows(state);
   if (!rows && measured) {
     rows = measured;
-    effects.push(setRowShape.of(measured));
+    effects.push(setMeasuredRows.of(measured));
   }
-  const shape = rows && shapeFor(rows.rowLength, unit, rows.rowsPerPiece, rows.wide, rows.room);
+  const shape = rows && wholeUnitRows(rows.rowLength, unit, rows.rowsPerPiece, rows.wide, rows.room);
   const pieced = shape && piecedDocument(text, shape);
   return {
     changes: { from: 0, to: state.doc.length, insert: pieced ? pieced.doc : text },
     selection: { anchor: 0 },
     effects: pieced ? [...effects, pieced.breaks] : effects,
     annotations: [
-      screenText.of(true),
+      setByScreen.of(true),
       // Without a measured row, the keeper cuts it once the box has been laid out.
       pieceWork.of(pieced !== undefined),
     ],
