@@ -123,6 +123,11 @@ export class Control {
     else if (this.definition.kind !== 'list' && this.definition.kind !== 'picture') el.textContent = value;
   }
 
+  /** A multi-line control's result box, for the screen's generated results (see `ResultBox.setGenerated`). */
+  get resultBox(): ResultBox | undefined {
+    return this.box;
+  }
+
   /** Whether the text is empty, without reading a long text out. */
   get isEmpty(): boolean {
     return this.box ? this.box.isEmpty : this.text === '';

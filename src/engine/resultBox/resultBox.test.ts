@@ -19,9 +19,15 @@ class StringEditor implements TextEditor {
     this.focusable.tabIndex = 0;
     parent.append(this.focusable);
     this.text = options.text;
+    this.madeOf = options.madeOf;
   }
 
   text: string;
+  madeOf: string | undefined;
+  setGenerated(text: string, madeOf: string) {
+    this.text = text;
+    this.madeOf = madeOf;
+  }
   get isEmpty() {
     return this.text === '';
   }
@@ -73,6 +79,9 @@ function mount(box: ResultBox) {
   return { events: () => events };
 }
 
+/** What "12*13*" was generated from: its separator and sets. */
+const MADE_OF = '*1223';
+
 const typeInto = (area: HTMLTextAreaElement, value: string) => {
   area.value = value;
   area.dispatchEvent(new Event('input', { bubbles: true }));
@@ -109,11 +118,13 @@ describe('ResultBox handing over to its editor', () => {
     const { made, supply, arrive } = pendingSupply();
     const box = new ResultBox(document, '', supply);
     const seen = mount(box);
-    box.text = '12*13*';
+    box.setGenerated('12*13*', MADE_OF);
     box.text = 'a\r\nb*';
     await arrive();
     expect(made).toHaveLength(1);
     expect(made[0]!.options.text).toBe('a\r\nb*');
+    // Another text since, of which nothing is known.
+    expect(made[0]!.options.madeOf).toBeUndefined();
     expect(box.text).toBe('a\r\nb*');
     expect(box.element.querySelector('textarea')).toBeNull();
     expect(seen.events()).toBe(0);
@@ -123,7 +134,7 @@ describe('ResultBox handing over to its editor', () => {
     const { made, supply, arrive } = pendingSupply();
     const box = new ResultBox(document, '', supply);
     mount(box);
-    box.text = '12*13*';
+    box.setGenerated('12*13*', MADE_OF);
     const area = box.focusable as HTMLTextAreaElement;
     area.setAttribute('aria-label', 'Result');
     typeInto(area, '13*14*');
@@ -132,6 +143,7 @@ describe('ResultBox handing over to its editor', () => {
     await arrive();
     const editor = made[0]!;
     expect(editor.options.text).toBe('13*14*');
+    expect(editor.options.madeOf).toBeUndefined();
     expect(editor.options.label).toBe('Result');
     expect(editor.selection).toEqual([2, 4]);
     expect(document.activeElement).toBe(editor.focusable);
@@ -149,6 +161,16 @@ describe('ResultBox handing over to its editor', () => {
     expect(box.isEmpty).toBe(true);
     box.text = '12*';
     expect(made[0]!.text).toBe('12*');
+    box.setGenerated('12*13*', MADE_OF);
+    expect([made[0]!.text, made[0]!.madeOf]).toEqual(['12*13*', MADE_OF]);
+  });
+
+  it('hands the characters of a generated result to the editor when the text is unedited', async () => {
+    const { made, supply, arrive } = pendingSupply();
+    const box = new ResultBox(document, '', supply);
+    box.setGenerated('12*13*', MADE_OF);
+    await arrive();
+    expect([made[0]!.options.text, made[0]!.options.madeOf]).toEqual(['12*13*', MADE_OF]);
   });
 
   it('builds the editor at once when it has already loaded, and releases it when disposed', async () => {

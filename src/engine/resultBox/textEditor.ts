@@ -2,6 +2,8 @@
 export interface TextEditor {
   /** The whole text; reading it joins the text, so ask `isEmpty` where that is all a step needs. */
   text: string;
+  /** Sets the text as `text` does, every character of it one of `madeOf`. */
+  setGenerated(text: string, madeOf: string): void;
   readonly isEmpty: boolean;
   /** The element that takes the caret. */
   readonly focusable: HTMLElement;
@@ -12,6 +14,8 @@ export interface TextEditor {
 
 export interface TextEditorOptions {
   text: string;
+  /** The characters `text` is made of, where the screen knows them. */
+  madeOf?: string | undefined;
   label?: string | undefined;
   onUserChange: () => void;
   scheduler: EditorScheduler;

@@ -134,7 +134,7 @@ function readRowByRow(text: string, from: number, to: number, shape: RowMetrics)
   return rowEnds(text, from, to, full, oneColumnEach(text.slice(from, to)));
 }
 
-describe('a run of combinations, cut row end by row end', () => {
+describe('a run of combinations, cut without reading it row by row', () => {
   const SHAPES = [1, 3, 5, 6, 7, 10, 12, 14, 21, 35].flatMap((rowLength) =>
     [1, 2, 3, 80].map((rowsPerPiece) => ({ rowLength, rowsPerPiece, room: rowLength + 0.5 })),
   );
@@ -154,11 +154,12 @@ describe('a run of combinations, cut row end by row end', () => {
     ['accented letters', ['éü', 'ñ'], '-'],
   ])('is cut as the text read row by row: %s', (_, sets, separator) => {
     const text = runOf(sets, separator);
-    const wrong = SHAPES.filter(
-      (shape) =>
-        JSON.stringify(pieceEnds(text, 0, text.length, shape)) !==
-        JSON.stringify(readRowByRow(text, 0, text.length, shape)),
-    );
+    const madeOf = separator + sets.join('');
+    const wrong = SHAPES.filter((shape) => {
+      const read = JSON.stringify(readRowByRow(text, 0, text.length, shape));
+      const known = JSON.stringify(pieceEnds(text, 0, text.length, shape, madeOf));
+      return JSON.stringify(pieceEnds(text, 0, text.length, shape)) !== read || known !== read;
+    });
     expect(wrong).toEqual([]);
   });
 
@@ -166,5 +167,6 @@ describe('a run of combinations, cut row end by row end', () => {
     const text = runOf(['0123456789', '0123456789'], '*');
     const shape = { rowLength: 6, rowsPerPiece: 2 };
     expect(pieceEnds(text, 2, 200, shape)).toEqual(readRowByRow(text, 2, 200, shape));
+    expect(pieceEnds(text, 2, 200, shape, '*0123456789')).toEqual(readRowByRow(text, 2, 200, shape));
   });
 });

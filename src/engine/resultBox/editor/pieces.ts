@@ -55,16 +55,28 @@ function hangs(code: number): boolean {
  * Where the pieces of `text` between `from` (a row's start) and `to` end: the index of each piece's last
  * character, which the box then keeps as the break between two pieces. The text after the last of them
  * is the last piece. No piece ends at the text's end, at a line feed, or on a character that cannot
- * stand alone at a row's end.
+ * stand alone at a row's end. `madeOf`, where given, holds every character of the whole text.
  */
-export function pieceEnds(text: string, from: number, to: number, shape: RowMetrics): number[] {
+export function pieceEnds(
+  text: string,
+  from: number,
+  to: number,
+  shape: RowMetrics,
+  madeOf?: string,
+): number[] {
   const rowLength = Math.max(1, Math.floor(shape.rowLength));
   const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
   const room = Math.max(rowLength, shape.room ?? rowLength);
   const wide = shape.wide ?? 2;
-  // Most texts are one column a character: their rows are counted by length alone.
-  const narrow = oneColumnEach(from === 0 && to === text.length ? text : text.slice(from, to));
+  const whole = from === 0 && to === text.length;
+  const known = whole && madeOf !== undefined ? madeOf : undefined;
+  // Most texts are one column a character: their rows are counted by length alone. The characters a
+  // text is known to be made of tell it without reading the text.
+  const narrow =
+    (known !== undefined && oneColumnEach(known)) || oneColumnEach(whole ? text : text.slice(from, to));
   const feed = text.indexOf('\n', from);
+  if (narrow && (feed < 0 || feed >= to) && known !== undefined && breakAnywhere(known))
+    return fullPieceEnds(from, to, rowLength * rowsPerPiece);
   const even =
     narrow && (feed < 0 || feed >= to) ? evenEnds(text, from, to, rowLength, rowsPerPiece) : undefined;
   return even ?? rowEnds(text, from, to, { rowLength, rowsPerPiece, room, wide }, narrow);
@@ -146,6 +158,26 @@ function evenEnds(
     ends.push(rowEnd - 1);
     rows = 0;
   }
+  return ends;
+}
+
+/**
+ * Whether a row may end after any of these characters and start with any of them, each standing alone:
+ * then a narrow text of them without line feeds has full rows only, and every piece is as long as the
+ * rows make it.
+ */
+function breakAnywhere(characters: string): boolean {
+  for (let i = 0; i < characters.length; i++) {
+    const code = characters.charCodeAt(i);
+    if (ROLES[code] !== 0 || code === 10 || !standsAlone(code)) return false;
+  }
+  return true;
+}
+
+/** The last characters of pieces `length` long, from `from` on, the text's last piece excepted. */
+function fullPieceEnds(from: number, to: number, length: number): number[] {
+  const ends: number[] = [];
+  for (let end = from + length; end < to; end += length) ends.push(end - 1);
   return ends;
 }
 

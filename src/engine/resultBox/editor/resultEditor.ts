@@ -123,17 +123,21 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
   ];
   const view = new ResultView({ parent, state: EditorState.create({ extensions }) });
 
+  // The screen's text replaces the whole text and starts a new undo history, so undo can neither take it
+  // back nor bring back edits of the text before it. Replacing keeps the view's measurements, which a
+  // fresh state would take again.
+  const setScreenText = (value: string, madeOf?: string) => {
+    const measured = measuredRows(view.state) ? undefined : measureRows(view);
+    view.dispatch(screenTextSpec(view.state, value, measured, madeOf));
+  };
   const editor: TextEditor = {
     get text() {
       return exactText(view.state);
     },
     set text(value: string) {
-      // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
-      // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
-      // which a fresh state would take again.
-      const measured = measuredRows(view.state) ? undefined : measureRows(view);
-      view.dispatch(screenTextSpec(view.state, value, measured));
+      setScreenText(value);
     },
+    setGenerated: setScreenText,
     get isEmpty() {
       return view.state.doc.length === 0;
     },
@@ -148,7 +152,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     destroy: () => view.destroy(),
   };
   // Set as the screen sets it, so that a long text comes in pieces from the start.
-  if (options.text) editor.text = options.text;
+  if (options.text) setScreenText(options.text, options.madeOf);
   return editor;
 }
 

@@ -5,6 +5,8 @@ import { combinations } from './testing/combinations';
 
 /** 40 combinations, 200 characters: ten pieces of 20 at the small rows. */
 const TEXT = combinations(40);
+/** Rows of 12 characters, two a piece: whole combinations of five (two a row), pieces of 20. */
+const TWELVE = { rowLength: 12, rowsPerPiece: 2 };
 
 describe('breaks between pieces', () => {
   it.each([
@@ -19,6 +21,19 @@ describe('breaks between pieces', () => {
     expect(box.text).toBe(text);
     expect(box.whole).toBe(true);
     expect(box.state.doc.length).toBe(text.length);
+  });
+
+  it.each([
+    ['with "*"', TEXT, '*'],
+    ['with " "', combinations(40, 4, ' ').trim(), ' '],
+  ])('are where they would be without the characters the screen knows of, %s', (_, text, separator) => {
+    const told = new BoxState(TWELVE);
+    told.setText(text, `${separator}0123456789`);
+    const read = new BoxState(TWELVE);
+    read.setText(text);
+    expect(breaksBetween(told.state, 0, text.length)).toEqual(breaksBetween(read.state, 0, text.length));
+    expect(told.pieces).toEqual(read.pieces);
+    expect(told.text).toBe(text);
   });
 
   it('stand each for the last character of a piece, at its own position', () => {

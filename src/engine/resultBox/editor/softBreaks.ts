@@ -134,17 +134,24 @@ export function exactText(state: EditorState, from = 0, to = state.doc.length): 
   return text + state.doc.sliceString(at, to);
 }
 
-/** The document and its breaks for a text: the text cut into pieces of the given shape. */
-export function piecedDocument(text: string, shape: RowMetrics): { doc: Text; breaks: StateEffect<unknown> } {
-  const { doc, ends } = piecedText(text, shape);
+/**
+ * The document and its breaks for a text: the text cut into pieces of the given shape. `madeOf`, where
+ * known, holds every character of the text.
+ */
+export function piecedDocument(
+  text: string,
+  shape: RowMetrics,
+  madeOf?: string,
+): { doc: Text; breaks: StateEffect<unknown> } {
+  const { doc, ends } = piecedText(text, shape, madeOf);
   const builder = new RangeSetBuilder<SoftBreak>();
   for (const end of ends) builder.add(end, end + 1, breakFor(text.charAt(end)));
   return { doc, breaks: resetBreaks.of(builder.finish()) };
 }
 
 /** A text cut into pieces of the given shape, each piece's last character a line break, and where those are. */
-export function piecedText(text: string, shape: RowMetrics): { doc: Text; ends: number[] } {
-  const ends = pieceEnds(text, 0, text.length, shape);
+export function piecedText(text: string, shape: RowMetrics, madeOf?: string): { doc: Text; ends: number[] } {
+  const ends = pieceEnds(text, 0, text.length, shape, madeOf);
   // Most texts have no line feed of their own: their pieces need no searching for one.
   const feeds = text.includes('\n');
   const lines: string[] = [];

@@ -76,9 +76,12 @@ export class BoxState {
     });
   }
 
-  /** The text as the screen sets it: cut into pieces at once, with a new history. */
-  setText(text: string): void {
-    this.dispatch(screenTextSpec(this.state, text));
+  /**
+   * The text as the screen sets it, with the characters it is made of where the screen knows them: cut into
+   * pieces at once, with a new history.
+   */
+  setText(text: string, madeOf?: string): void {
+    this.dispatch(screenTextSpec(this.state, text, undefined, madeOf));
   }
 
   get text(): string {
