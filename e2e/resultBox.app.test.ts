@@ -113,18 +113,6 @@ describe.each(['L menu', 'L MB ML IX'])('the result box on %s', (screen) => {
     expect(await result()).toBe('5');
   });
 
-  it('a text set by the screen is not undone by undo, even after edits of the text before it', async () => {
-    await generate('2D', ['12', '34']);
-    await caretAtStart();
-    await page.keyboard.press('Control+Z');
-    expect(await result()).toBe('13*14*23*24*');
-    await page.keyboard.type('x');
-    await generate('2D', ['5', '6']);
-    await caretAtStart();
-    await page.keyboard.press('Control+Z');
-    expect(await result()).toBe('56*');
-  });
-
   it('is an accessible multi-line text box with its name, without spell check', async () => {
     const editor = await resultEditor(page);
     expect(await editor.getAttribute('aria-label')).toBe(ACCESSIBLE_NAMES.result);

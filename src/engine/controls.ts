@@ -1,7 +1,7 @@
 import type { Placed } from './readingOrder';
 import { boundPastes, type PasteKeeps } from './pasteBound';
 import { ResultBox } from './resultBox/resultBox';
-import type { EditorSupply, TextRun } from './resultBox/textEditor';
+import type { EditorSupply } from './resultBox/textEditor';
 
 /** What kind of control a table definition builds. */
 export type ControlKind = 'list' | 'field' | 'multiline' | 'button' | 'label' | 'picture';
@@ -117,15 +117,15 @@ export class Control {
   }
 
   set text(value: string) {
-    this.setText(value);
-  }
-
-  /** Sets the text; a result box also takes what the screen knows of a long text it sets. */
-  setText(value: string, run?: TextRun): void {
     const el = this.element as HTMLElement & { value?: string };
-    if (this.box) this.box.setText(value, run);
+    if (this.box) this.box.text = value;
     else if (this.definition.kind === 'field') el.value = value;
     else if (this.definition.kind !== 'list' && this.definition.kind !== 'picture') el.textContent = value;
+  }
+
+  /** A multi-line control's result box, for the screen's generated results (see `ResultBox.setGenerated`). */
+  get resultBox(): ResultBox | undefined {
+    return this.box;
   }
 
   /** Whether the text is empty, without reading a long text out. */

@@ -2,7 +2,7 @@ import { TextTooLargeForClipboard, type Clipboard } from '../platform/clipboard'
 import type { Log } from '../kit/log';
 import { shorten } from '../platform/log';
 import { Triggers } from '../kit/triggers';
-import { buildCombinations, type ColumnOrder, type CombinationRun, type Combinations } from './combinations';
+import { buildCombinations, type ColumnOrder, type Combinations } from './combinations';
 import { usedSets } from './size';
 
 type DigitSet = string | undefined;
@@ -29,7 +29,6 @@ type ComboTrigger = 'tag' | 'copyRefused';
  */
 export class ComboGenerator {
   private _resultTotal: string | undefined = undefined;
-  private resultRunOf: CombinationRun | undefined = undefined;
   private _totalCount = 0;
   private _Tags = '';
   private readonly triggers = new Triggers<ComboTrigger>();
@@ -61,7 +60,6 @@ export class ComboGenerator {
       const result = this.generate(sets, separator, 'forward');
       if (!result) return;
       this._resultTotal = result.text;
-      this.resultRunOf = result.run;
       this._totalCount = result.count;
       this.triggers.raise('tag');
     },
@@ -78,7 +76,6 @@ export class ComboGenerator {
       tag: string,
     ): void => {
       this._resultTotal = undefined;
-      this.resultRunOf = undefined;
       this._Tags = tag;
       const all = [set1, set2, set3, set4, set5, set6].map((set) => set ?? '');
       const sets = usedSets(target, all);
@@ -87,7 +84,6 @@ export class ComboGenerator {
       const result = this.generate(sets, '*', 'reversed');
       if (!result) return;
       this._resultTotal = result.text;
-      this.resultRunOf = result.run;
       this.triggers.raise('tag');
     },
 
@@ -126,14 +122,6 @@ export class ComboGenerator {
     /** Whether the last refused copy's text was too large for the clipboard's fallback. */
     copyTooLarge: (): boolean => this.copyTooLarge,
   };
-
-  /**
-   * What the result is a run of, where it is one: so that a box can lay it out without reading it. Kept
-   * apart from the expressions, which are the screens' own names.
-   */
-  get resultRun(): CombinationRun | undefined {
-    return this.resultRunOf;
-  }
 
   readonly expressions = {
     totalResult: (): string | undefined => this._resultTotal,

@@ -1,4 +1,4 @@
-import { classifyUnits, countCandidates, splitCandidates, type CandidateSet } from './candidates';
+import { classifyUnits, countCandidates, splitCandidates } from './candidates';
 import { decodeUnits } from './decode';
 import { fillByBlocks, fillOneByOne, type Layout } from './fill';
 import { resultSize } from './size';
@@ -15,19 +15,6 @@ export function resultLimit(maxLength = MAX_TEXT_LENGTH): number {
 export interface Combinations {
   readonly text: string;
   readonly count: number;
-  /** Where the text is a run of equally long combinations, what that tells of it without reading it. */
-  readonly run?: CombinationRun;
-}
-
-/**
- * A text that is a run of units of `unit` UTF-16 units, each one combination followed by `separator`
- * (the last one's perhaps trimmed away as white space), from its first character on: `separator`
- * appears nowhere else, and every other character is one of `characters`.
- */
-export interface CombinationRun {
-  readonly unit: number;
-  readonly separator: string;
-  readonly characters: string;
 }
 
 /** `forward` writes position 1 first; `reversed` writes the last position first. */
@@ -64,29 +51,7 @@ export function buildCombinations(
 
   const [start, end] = trimmedBounds(buffer);
   const text = decodeUnits(buffer.subarray(start, end), kind);
-  const run = runOf(sets, candidateSets, separator, start, length - end);
-  return run ? { text, count, run } : { text, count };
-}
-
-/**
- * What the text is a run of, where that holds: equally long combinations, a separator of one unit
- * that no set holds, nothing trimmed from the start, and from the end at most the last separator.
- */
-function runOf(
-  sets: readonly string[],
-  candidateSets: readonly CandidateSet[],
-  separator: string,
-  trimmedStart: number,
-  trimmedEnd: number,
-): CombinationRun | undefined {
-  if (separator.length !== 1 || trimmedStart !== 0 || trimmedEnd > 1) return undefined;
-  if (sets.some((set) => set.includes(separator))) return undefined;
-  let unit = separator.length;
-  for (const set of candidateSets) {
-    if (set.width === undefined) return undefined;
-    unit += set.width;
-  }
-  return { unit, separator, characters: sets.join('') };
+  return { text, count };
 }
 
 /**

@@ -181,17 +181,6 @@ describe('the text', () => {
   ])('is every line followed by %j, trimmed at both ends', (separator, text) => {
     expect(buildLines(request, separator).text).toBe(text);
   });
-
-  it.each<[string, string, LineRequest, boolean]>([
-    ['"*"', '*', request, true],
-    ['a line feed', '\n', request, true],
-    ['a digit', '1', request, false],
-    ['two characters', ', ', request, false],
-    ['no lines', '*', bbfs('1', 2), false],
-  ])('tells its run with %s', (_, separator, req, told) => {
-    const { run } = buildLines(req, separator);
-    expect(run).toEqual(told ? { unit: 3, separator, characters: '0123456789' } : undefined);
-  });
 });
 
 describe('the refusal', () => {

@@ -17,17 +17,6 @@ export { formatRupiah, payable } from './cost';
 export { slip, withBet } from './formats';
 
 /**
- * What a built text is, told without reading it: a run of lines `unit` units long, each the line's
- * digits and then `separator` (the last one's perhaps trimmed away), which appears nowhere else; every
- * other character is one of `characters`. A result box lays a million lines out by it.
- */
-export interface LineRun {
-  readonly unit: number;
-  readonly separator: string;
-  readonly characters: string;
-}
-
-/**
  * Limits on a build: at most `maxLines` lines (MAX_LINES when not given) and an untrimmed text of at most
  * `maxLength` UTF-16 units (the engine's own limit on a text when not given, and above it).
  */
@@ -36,11 +25,10 @@ export interface LineLimits {
   maxLength?: number;
 }
 
-/** What a build gives: the text, its number of lines and, where it holds, what the text is a run of. */
+/** What a build gives: the text and its number of lines. */
 export interface BuiltLines {
   text: string;
   count: number;
-  run?: LineRun;
 }
 
 /**
@@ -55,7 +43,7 @@ export function countLines(request: LineRequest): number {
 
 /**
  * Every kept number followed by `separator`, the whole trimmed of white space at both ends, and the
- * count; with a separator of one character other than a digit, also what the text is a run of.
+ * count.
  *
  * Throws a RangeError, before building anything, when `request.digits` is not 2 to 6, when the lines
  * would be more than `limits.maxLines`, or their untrimmed text longer than `limits.maxLength`; an
@@ -79,14 +67,5 @@ export function buildLines(request: LineRequest, separator: string, limits: Line
     );
   }
   const text = linesText(table, kept, request.digits, separator, count);
-  return count > 0 && isRunSeparator(separator)
-    ? { text, count, run: { unit: request.digits + 1, separator, characters: DIGITS } }
-    : { text, count };
-}
-
-const DIGITS = '0123456789';
-
-/** One unit that no line holds, so trimming can take no more than the last one. */
-function isRunSeparator(separator: string): boolean {
-  return separator.length === 1 && !DIGITS.includes(separator);
+  return { text, count };
 }

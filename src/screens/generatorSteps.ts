@@ -14,6 +14,16 @@ export function runPosition(screen: ScreenContext, name: PositionFunction): void
   screen.object('TextInput')?.setPosition(at.result[0], at.result[1]);
 }
 
+/**
+ * Puts a generated result into the result box with the characters it was generated from (`madeOf`, where
+ * known), so that the box need not read a long result through to learn how wide they are.
+ */
+export function showGenerated(screen: ScreenContext, text: string, madeOf: string | undefined): void {
+  const result = screen.object('TextInput');
+  if (madeOf !== undefined && result?.resultBox) result.resultBox.setGenerated(text, madeOf);
+  else if (result) result.text = text;
+}
+
 export function showAndEnable(screen: ScreenContext, caption: string): void {
   for (const button of screen.buttonsCaptioned(caption)) {
     button.visible = true;

@@ -14,7 +14,7 @@ import { LINE_SECTIONS } from '../project/lineToolsControls';
 import { LINE_TOOLS_TEXTS as T, REFUSED_TOAST_MS, refusedToast, SHARE_CAPTION } from '../project/texts';
 import { TOAST_ABSOLUTE } from './choices';
 import { copyHandlers } from './copySteps';
-import { setEnabled } from './generatorSteps';
+import { setEnabled, showGenerated } from './generatorSteps';
 import { formulaButtonHandlers } from './lineTools/formulaButtons';
 import {
   bolakBalikChosen,
@@ -38,6 +38,8 @@ import {
 import { openSharePanel, type Known } from './share/shareSteps';
 import type { AppServices } from './services';
 
+/** The characters of a plain result's lines, besides their separator. */
+const DIGITS = '0123456789';
 /** Typing in these changes what a request asks for; the lists likewise when chosen. */
 const REQUEST_FIELDS = ['LTBbfs', 'LTPosition', 'LTPaste', 'LTDead', 'LTMust', 'LTDrop', 'LTSums', 'LTShio'];
 const REQUEST_LISTS = ['LTSource', 'LTDigits', 'LTRepeats', 'LTTwins', 'LTSequential'];
@@ -159,7 +161,8 @@ function generate(screen: ScreenContext, app: AppServices, state: ScreenState): 
     );
     return;
   }
-  screen.object('TextInput')?.setText(outcome.text, outcome.run);
+  // Plain lines hold only digits and the separator; the other formats more.
+  showGenerated(screen, outcome.text, format === 'plain' ? DIGITS + separator : undefined);
   const total = screen.object('Text');
   if (total) total.text = `Total: ${outcome.count} line`;
   setEnabled(screen, 'Copy', true);

@@ -11,6 +11,7 @@ import {
   runPosition,
   setEnabled,
   showAndEnable,
+  showGenerated,
   showInfo,
 } from './generatorSteps';
 import {
@@ -31,6 +32,8 @@ export const LINE_TOOLS = 'L BBFS';
 /** `E menu`: the generator screen's handlers, included at the top of the formula screen's. */
 export function menuSheet(app: AppServices): Sheet {
   const { combo, vars } = app;
+  /** The separator and the sets of the generation under way: every character its result may hold. */
+  let generatedFrom: string | undefined;
   return [
     onStart((screen) => {
       startChecks(app);
@@ -55,12 +58,10 @@ export function menuSheet(app: AppServices): Sheet {
     onSelect('List', (screen, list) => applyTarget(screen, list.text)),
     onPress('Generate', (screen) => {
       const text = (name: string) => screen.object(name)?.text ?? '';
-      combo.actions.ManualVarlo6d(
-        screen.object('List')?.selectedIndex ?? 0,
-        screen.object('separator')?.text ?? '',
-        ...(DIGIT_FIELDS.map(text) as [string, string, string, string, string, string]),
-        'tag',
-      );
+      const separator = screen.object('separator')?.text ?? '';
+      const sets = DIGIT_FIELDS.map(text) as [string, string, string, string, string, string];
+      generatedFrom = separator + sets.join('');
+      combo.actions.ManualVarlo6d(screen.object('List')?.selectedIndex ?? 0, separator, ...sets, 'tag');
       app.count.pressed();
     }),
     onTrigger(
@@ -68,8 +69,8 @@ export function menuSheet(app: AppServices): Sheet {
       'tag',
       () => combo.conditions.tag('tag'),
       (screen) => {
-        const result = screen.object('TextInput');
-        result?.setText(asText(combo.expressions.totalResult()), combo.resultRun);
+        showGenerated(screen, asText(combo.expressions.totalResult()), generatedFrom);
+        generatedFrom = undefined;
         const total = screen.object('Text');
         if (total) total.text = `Total: ${combo.expressions.TotalCount()} line`;
         showAndEnable(screen, 'Reset');

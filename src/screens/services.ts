@@ -1,5 +1,4 @@
 import type { TriggerSource } from '../engine/sheet';
-import type { TextRun } from '../engine/resultBox/textEditor';
 import type { GenerateCount } from './generateCount';
 import type { ShareService } from '../platform/share/fileShare';
 import type { AppVariables } from './variables';
@@ -26,8 +25,6 @@ export interface ComboPort extends TriggerSource<'tag' | 'copyRefused'> {
   };
   conditions: { tag(tags: string): boolean; copyTooLarge(): boolean };
   expressions: { totalResult(): string | undefined; TotalCount(): number };
-  /** What the result is a run of, where the generator knows it is one. */
-  readonly resultRun?: TextRun | undefined;
 }
 
 export interface FormulasPort extends TriggerSource<'OnSuccess'> {

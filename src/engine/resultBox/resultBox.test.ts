@@ -3,13 +3,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flush } from '../../platform/testing/flush';
 import { ResultBox } from './resultBox';
 import { ManualClock } from '../../kit/testing/manualClock';
-import {
-  EditorSupply,
-  type TextEditor,
-  type TextEditorModule,
-  type TextEditorOptions,
-  type TextRun,
-} from './textEditor';
+import { EditorSupply, type TextEditor, type TextEditorModule, type TextEditorOptions } from './textEditor';
 
 /** An editor that keeps its text in a string, so the box's stand-in and hand-over run under happy-dom. */
 class StringEditor implements TextEditor {
@@ -25,14 +19,14 @@ class StringEditor implements TextEditor {
     this.focusable.tabIndex = 0;
     parent.append(this.focusable);
     this.text = options.text;
-    this.run = options.run;
+    this.madeOf = options.madeOf;
   }
 
   text: string;
-  run: TextRun | undefined;
-  setText(text: string, run?: TextRun) {
+  madeOf: string | undefined;
+  setGenerated(text: string, madeOf: string) {
     this.text = text;
-    this.run = run;
+    this.madeOf = madeOf;
   }
   get isEmpty() {
     return this.text === '';
@@ -85,8 +79,8 @@ function mount(box: ResultBox) {
   return { events: () => events };
 }
 
-/** "12*13*" as the generator knows it. */
-const RUN: TextRun = { unit: 3, separator: '*', characters: '1223' };
+/** What "12*13*" was generated from: its separator and sets. */
+const MADE_OF = '*1223';
 
 const typeInto = (area: HTMLTextAreaElement, value: string) => {
   area.value = value;
@@ -120,17 +114,17 @@ describe('ResultBox before its editor has loaded', () => {
 });
 
 describe('ResultBox handing over to its editor', () => {
-  it('moves the unedited screen text into the editor exactly, and what the screen knew of it, with no event', async () => {
+  it('moves the unedited screen text into the editor exactly, with no event', async () => {
     const { made, supply, arrive } = pendingSupply();
     const box = new ResultBox(document, '', supply);
     const seen = mount(box);
-    box.setText('12*13*', RUN);
+    box.setGenerated('12*13*', MADE_OF);
     box.text = 'a\r\nb*';
     await arrive();
     expect(made).toHaveLength(1);
     expect(made[0]!.options.text).toBe('a\r\nb*');
-    // Told of another text since, which the screen knew nothing of.
-    expect(made[0]!.options.run).toBeUndefined();
+    // Another text since, of which nothing is known.
+    expect(made[0]!.options.madeOf).toBeUndefined();
     expect(box.text).toBe('a\r\nb*');
     expect(box.element.querySelector('textarea')).toBeNull();
     expect(seen.events()).toBe(0);
@@ -140,7 +134,7 @@ describe('ResultBox handing over to its editor', () => {
     const { made, supply, arrive } = pendingSupply();
     const box = new ResultBox(document, '', supply);
     mount(box);
-    box.setText('12*13*', RUN);
+    box.setGenerated('12*13*', MADE_OF);
     const area = box.focusable as HTMLTextAreaElement;
     area.setAttribute('aria-label', 'Result');
     typeInto(area, '13*14*');
@@ -149,7 +143,7 @@ describe('ResultBox handing over to its editor', () => {
     await arrive();
     const editor = made[0]!;
     expect(editor.options.text).toBe('13*14*');
-    expect(editor.options.run).toBeUndefined();
+    expect(editor.options.madeOf).toBeUndefined();
     expect(editor.options.label).toBe('Result');
     expect(editor.selection).toEqual([2, 4]);
     expect(document.activeElement).toBe(editor.focusable);
@@ -167,16 +161,16 @@ describe('ResultBox handing over to its editor', () => {
     expect(box.isEmpty).toBe(true);
     box.text = '12*';
     expect(made[0]!.text).toBe('12*');
-    box.setText('12*13*', RUN);
-    expect([made[0]!.text, made[0]!.run]).toEqual(['12*13*', RUN]);
+    box.setGenerated('12*13*', MADE_OF);
+    expect([made[0]!.text, made[0]!.madeOf]).toEqual(['12*13*', MADE_OF]);
   });
 
-  it('hands what the screen knew of its text to the editor when the text is unedited', async () => {
+  it('hands the characters of a generated result to the editor when the text is unedited', async () => {
     const { made, supply, arrive } = pendingSupply();
     const box = new ResultBox(document, '', supply);
-    box.setText('12*13*', RUN);
+    box.setGenerated('12*13*', MADE_OF);
     await arrive();
-    expect([made[0]!.options.text, made[0]!.options.run]).toEqual(['12*13*', RUN]);
+    expect([made[0]!.options.text, made[0]!.options.madeOf]).toEqual(['12*13*', MADE_OF]);
   });
 
   it('builds the editor at once when it has already loaded, and releases it when disposed', async () => {

@@ -1,4 +1,4 @@
-import type { EditorSupply, TextEditor, TextEditorModule, TextRun } from './textEditor';
+import type { EditorSupply, TextEditor, TextEditorModule } from './textEditor';
 
 /**
  * The multi-line result box. Its element is positioned in logical units like every control; the editor
@@ -14,9 +14,9 @@ export class ResultBox {
   readonly element: HTMLElement;
   private fallback: HTMLTextAreaElement | undefined;
   private editor: TextEditor | undefined;
-  /** The screen's text, while the stand-in shows it unedited, and what the screen knew of it. */
+  /** The screen's text, while the stand-in shows it unedited, and the characters it is made of if known. */
   private screenText: string | undefined;
-  private screenRun: TextRun | undefined;
+  private screenMadeOf: string | undefined;
   private disposed = false;
 
   /** `label` is the accessible name, given to whichever element takes the caret. */
@@ -40,19 +40,19 @@ export class ResultBox {
     return this.screenText ?? this.fallback!.value;
   }
 
+  /** Sets the screen's text. */
   set text(value: string) {
-    this.setText(value);
+    if (this.editor) this.editor.text = value;
+    else this.showInFallback(value, undefined);
   }
 
-  /** Sets the screen's text, with what the screen knows of it. */
-  setText(value: string, run?: TextRun): void {
-    if (this.editor) {
-      this.editor.setText(value, run);
-      return;
-    }
-    this.fallback!.value = value;
-    this.screenText = value;
-    this.screenRun = run;
+  /**
+   * Sets a result the screen generated, every character of which is one of `madeOf` (a superset will do):
+   * the box then need not read a long text through to learn how wide its characters are.
+   */
+  setGenerated(value: string, madeOf: string): void {
+    if (this.editor) this.editor.setGenerated(value, madeOf);
+    else this.showInFallback(value, madeOf);
   }
 
   get isEmpty(): boolean {
@@ -70,6 +70,12 @@ export class ResultBox {
     this.editor?.destroy();
   }
 
+  private showInFallback(value: string, madeOf: string | undefined): void {
+    this.fallback!.value = value;
+    this.screenText = value;
+    this.screenMadeOf = madeOf;
+  }
+
   private changedByUser(): void {
     this.element.dispatchEvent(new Event('input', { bubbles: true }));
   }
@@ -79,7 +85,7 @@ export class ResultBox {
     module: TextEditorModule,
     text: string,
     label?: string,
-    run?: TextRun,
+    madeOf?: string,
   ): TextEditor {
     // Only with its editor: an empty inner box would cover the stand-in and take its taps.
     const view = this.element.ownerDocument.createElement('div');
@@ -87,7 +93,7 @@ export class ResultBox {
     this.element.append(view);
     return module.createTextEditor(view, {
       text,
-      run,
+      madeOf,
       label,
       onUserChange: () => this.changedByUser(),
       clock: supply.clock,
@@ -102,7 +108,7 @@ export class ResultBox {
     this.screenText = text;
     area.addEventListener('input', () => {
       this.screenText = undefined;
-      this.screenRun = undefined;
+      this.screenMadeOf = undefined;
       this.changedByUser();
     });
     this.element.append(area);
@@ -113,14 +119,14 @@ export class ResultBox {
     const area = this.fallback;
     if (this.disposed || !area) return;
     const text = this.screenText ?? area.value;
-    const run = this.screenText === undefined ? undefined : this.screenRun;
+    const madeOf = this.screenText === undefined ? undefined : this.screenMadeOf;
     const focused = area.ownerDocument.activeElement === area;
     const { selectionStart, selectionEnd } = area;
     const label = area.getAttribute('aria-label') ?? undefined;
-    this.editor = this.createEditor(supply, module, text, label, run);
+    this.editor = this.createEditor(supply, module, text, label, madeOf);
     this.fallback = undefined;
     this.screenText = undefined;
-    this.screenRun = undefined;
+    this.screenMadeOf = undefined;
     area.remove();
     if (focused) {
       this.editor.focus();

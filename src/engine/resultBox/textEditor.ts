@@ -1,23 +1,11 @@
 import type { Clock } from '../../kit/clock';
 
-/**
- * What a screen may know of a text it sets, so that the box need not read a long text to lay it out: the
- * text is a run of units of `unit` UTF-16 units from its first character on, each ending with
- * `separator` (the last one's perhaps trimmed away as white space); `separator` appears nowhere else,
- * and every other character is one of `characters`.
- */
-export interface TextRun {
-  readonly unit: number;
-  readonly separator: string;
-  readonly characters: string;
-}
-
 /** An editable multi-line text that holds its text exactly and tells only of the user's own changes. */
 export interface TextEditor {
   /** The whole text; reading it joins the text, so ask `isEmpty` where that is all a step needs. */
   text: string;
-  /** Sets the text as `text` does, with what is known of it. */
-  setText(text: string, run?: TextRun): void;
+  /** Sets the text as `text` does, every character of it one of `madeOf`. */
+  setGenerated(text: string, madeOf: string): void;
   readonly isEmpty: boolean;
   /** The element that takes the caret. */
   readonly focusable: HTMLElement;
@@ -28,7 +16,8 @@ export interface TextEditor {
 
 export interface TextEditorOptions {
   text: string;
-  run?: TextRun | undefined;
+  /** The characters `text` is made of, where the screen knows them. */
+  madeOf?: string | undefined;
   label?: string | undefined;
   onUserChange: () => void;
   /** The editor's time and deferred work. */

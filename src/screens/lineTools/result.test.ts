@@ -6,15 +6,6 @@ const BBFS_123: LineRequest = { digits: 2, source: { bbfs: '123', repeats: false
 const plain = (separator: string): LineChoices => ({ separator, format: 'plain', bolakBalik: false, bet: 0 });
 
 describe('the text Generate makes', () => {
-  it.each([
-    ['*', { unit: 3, separator: '*', characters: '0123456789' }],
-    [' ', { unit: 3, separator: ' ', characters: '0123456789' }],
-    ['\n', undefined],
-  ])('tells the box the run of plain lines separated by %j', (separator, run) => {
-    const result = lineResult(BBFS_123, plain(separator), 1000);
-    expect(isRefusal(result) ? undefined : result.run).toEqual(run);
-  });
-
   it.each<[string, LineChoices, string]>([
     ['plain +BB', { ...plain(','), bolakBalik: true }, '12,21,13,31,23,32,'],
     [

@@ -1,4 +1,3 @@
-import type { TextRun } from '../../engine/resultBox/textEditor';
 import {
   bolakBalik,
   buildLines,
@@ -21,8 +20,6 @@ export interface LineResult {
   text: string;
   /** The lines in the text, +BB's included. */
   count: number;
-  /** What the box may know of the text, where it is a run of equally long lines. */
-  run?: TextRun;
 }
 
 /**
@@ -53,8 +50,8 @@ export function lineResult(
   if (format === 'plain' && !choices.bolakBalik) {
     const tooLong = refusedAt(planned, planned * (request.digits + separator.length));
     if (tooLong) return tooLong;
-    const { text, count, run } = buildLines(request, separator);
-    return run && separator !== '\n' ? { text, count, run } : { text, count };
+    const { text, count } = buildLines(request, separator);
+    return { text, count };
   }
 
   const built = buildLines(request, '\n').text;
@@ -65,7 +62,7 @@ export function lineResult(
   if (tooLong) return tooLong;
   switch (format) {
     case 'plain':
-      return withRun({ text: joined(lines, separator), count }, request.digits, separator);
+      return { text: joined(lines, separator), count };
     case 'withBet':
       return { text: withBet(lines, choices.bet, separator), count };
     case 'slip':
@@ -93,15 +90,6 @@ function joined(lines: readonly string[], separator: string): string {
     .map((line) => line + separator)
     .join('')
     .trim();
-}
-
-/**
- * Lines of one length, each followed by a one-character separator, are a run the box lays out without
- * reading. Lines broken by the line break are many short lines, which the box lays out as they are.
- */
-function withRun(result: LineResult, digits: number, separator: string): LineResult {
-  if (separator.length !== 1 || separator === '\n' || result.count === 0) return result;
-  return { ...result, run: { unit: digits + 1, separator, characters: '0123456789' } };
 }
 
 export const isRefusal = (outcome: LineResult | Refusal): outcome is Refusal => 'refused' in outcome;

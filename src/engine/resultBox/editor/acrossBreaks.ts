@@ -6,7 +6,7 @@ import {
   type SelectionRange,
 } from '@codemirror/state';
 import { EditorView, type Command, type KeyBinding, type MouseSelectionStyle } from '@codemirror/view';
-import type { Clock } from '../../../kit/clock';
+import { editorClock } from './clockFacet';
 import { exactText, isBreakAt } from './softBreaks';
 
 /**
@@ -277,15 +277,15 @@ const pointerSelection = EditorView.mouseSelectionStyle.of((view, event): MouseS
  * A tap: the editor leaves the caret to the browser's own, which stops before a piece's last character
  * (drawn after the line's text). A tap on that character's right half or past it moves the caret after it.
  */
-function tapSelection(clock: Clock): Extension {
+function tapSelection(): Extension {
   let tap: { x: number; y: number; time: number } | undefined;
   return [
     EditorView.domEventHandlers({
-      touchstart: (event) => {
+      touchstart: (event, view) => {
         const touch = event.touches[0];
         tap =
           touch && event.touches.length === 1
-            ? { x: touch.clientX, y: touch.clientY, time: clock.now() }
+            ? { x: touch.clientX, y: touch.clientY, time: view.state.facet(editorClock).now() }
             : undefined;
         return false;
       },
@@ -294,6 +294,7 @@ function tapSelection(clock: Clock): Extension {
       if (!tap || !update.selectionSet || !update.transactions.some((tr) => tr.isUserEvent('select.pointer')))
         return;
       const { x, time } = tap;
+      const clock = update.state.facet(editorClock);
       if (clock.now() - time > TAP_MS) return (tap = undefined);
       const { view } = update;
       const cursor = view.state.selection.main;
@@ -311,6 +312,6 @@ function tapSelection(clock: Clock): Extension {
 /** How long after the touch the browser's caret of a tap may come. */
 const TAP_MS = 1000;
 
-export function acrossBreaks(clock: Clock): Extension {
-  return [pointerSelection, tapSelection(clock)];
+export function acrossBreaks(): Extension {
+  return [pointerSelection, tapSelection()];
 }

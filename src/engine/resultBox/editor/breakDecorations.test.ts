@@ -1,6 +1,6 @@
 import type { EditorState } from '@codemirror/state';
 import { describe, expect, it } from 'vitest';
-import { breakDecorations } from './softBreaks';
+import { breakDecorations } from './breakView';
 import { BoxState } from './testing/boxState';
 import { combinations } from './testing/combinations';
 

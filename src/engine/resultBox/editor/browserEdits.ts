@@ -1,6 +1,6 @@
 import type { Extension } from '@codemirror/state';
 import { EditorView } from '@codemirror/view';
-import type { Clock } from '../../../kit/clock';
+import { editorClock } from './clockFacet';
 
 /**
  * Typing over a selection, which the browser makes in the page itself, taken as a text area takes it. A
@@ -10,20 +10,22 @@ import type { Clock } from '../../../kit/clock';
  * itself only where a widget stands on the selection's last line. (Deleting and line breaks the box
  * carries out itself: see `keyboardEdits`.)
  */
-export function browserEdits(clock: Clock): Extension {
+export function browserEdits(): Extension {
   let typed: { data: string; at: number } | undefined;
   return [
     EditorView.domEventHandlers({
-      beforeinput: (event) => {
+      beforeinput: (event, view) => {
         const insert = event.inputType === 'insertText' || event.inputType === 'insertCompositionText';
-        typed = insert && event.data ? { data: event.data, at: clock.now() } : undefined;
+        const at = view.state.facet(editorClock).now();
+        typed = insert && event.data ? { data: event.data, at } : undefined;
         return false;
       },
     }),
     EditorView.inputHandler.of((view, from, to, text) => {
       const { state } = view;
       const selection = state.selection.main;
-      const data = typed && clock.now() - typed.at < RECENT_MS ? typed.data : undefined;
+      const recent = typed && state.facet(editorClock).now() - typed.at < RECENT_MS;
+      const data = recent ? typed?.data : undefined;
       typed = undefined;
       if (!data || state.selection.ranges.length > 1) return false;
       if (selection.empty || state.doc.lineAt(selection.from).to >= selection.to) return false;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { setRowShape } from './rowShape';
+import { setMeasuredRows } from './rowLayout';
 import { historyDepth } from './textHistory';
 import { BoxState } from './testing/boxState';
 import { combinations } from './testing/combinations';
@@ -129,7 +129,7 @@ describe('the piece keeper', () => {
   );
 
   it('cuts every piece anew when the rows change length', () => {
-    const box = edited((b) => b.dispatch({ effects: setRowShape.of({ rowLength: 7, rowsPerPiece: 3 }) }));
+    const box = edited((b) => b.dispatch({ effects: setMeasuredRows.of({ rowLength: 7, rowsPerPiece: 3 }) }));
     box.settle();
     expect(box.whole).toBe(true);
     // Rows of whole combinations: one of five characters in seven columns, three rows a piece.

@@ -7,9 +7,9 @@ import {
   type TransactionSpec,
 } from '@codemirror/state';
 import { ViewPlugin } from '@codemirror/view';
-import type { Clock } from '../../../kit/clock';
-import { pieceEnds, type RowShape } from './pieces';
-import { rowShape, sameShape, setRowShape, setRowUnit, shapeOf } from './rowShape';
+import { editorClock } from './clockFacet';
+import { pieceEnds, type RowMetrics } from './pieces';
+import { rowLayout, sameRows, setMeasuredRows, setRowUnit, laidOutRows } from './rowLayout';
 import {
   addBreaks,
   breaksBetween,
@@ -52,21 +52,22 @@ export class PieceKeeper {
   private lastInput = Number.NEGATIVE_INFINITY;
   private destroyed = false;
 
-  constructor(
-    private readonly host: KeeperHost,
-    private readonly clock: Clock,
-  ) {}
+  constructor(private readonly host: KeeperHost) {}
+
+  private get clock() {
+    return this.host.state.facet(editorClock);
+  }
 
   /** Notes what an update changed; call it for every update of the editor. */
   update(update: KeeperUpdate): void {
-    const shape = shapeOf(update.state);
+    const shape = laidOutRows(update.state);
     // A text cut with the new shape as it was put in (the screen's) needs no second cutting.
     const cutWithShape = update.transactions.some(
       (tr) =>
         tr.annotation(pieceWork) === true &&
-        tr.effects.some((effect) => effect.is(setRowShape) || effect.is(setRowUnit)),
+        tr.effects.some((effect) => effect.is(setMeasuredRows) || effect.is(setRowUnit)),
     );
-    if (!sameShape(shapeOf(update.startState), shape) && !cutWithShape) {
+    if (!sameRows(laidOutRows(update.startState), shape) && !cutWithShape) {
       this.markAll(update.state);
       return;
     }
@@ -129,7 +130,7 @@ export class PieceKeeper {
 
   private work(timeLeft?: () => number): void {
     this.cancelWork = undefined;
-    if (this.destroyed || this.dirtyFrom < 0 || !shapeOf(this.host.state)) return;
+    if (this.destroyed || this.dirtyFrom < 0 || !laidOutRows(this.host.state)) return;
     if (this.host.composing || this.clock.now() - this.lastInput < QUIET_MS) {
       // Changing the text under a composition would break it, and typing goes first: the pieces wait.
       this.cancelWork = this.clock.after(QUIET_MS, () => this.work());
@@ -150,7 +151,7 @@ export class PieceKeeper {
   /** Cuts the stretch where the dirty part begins, and moves the dirty part's start past it. */
   private cutStretch(): void {
     const { state } = this.host;
-    const shape = shapeOf(state)!;
+    const shape = laidOutRows(state)!;
     const line = state.doc.lineAt(Math.min(this.dirtyFrom, state.doc.length));
     // Where the piece before ends depends on the first character after it (a row cannot start with a
     // space, a comma…): an edit there cuts that piece anew too.
@@ -182,7 +183,7 @@ export class PieceKeeper {
  * anew once for every piece.
  */
 const cutLongLines = EditorState.transactionFilter.of((tr) => {
-  const shape = shapeOf(tr.startState);
+  const shape = laidOutRows(tr.startState);
   if (!shape || !tr.docChanged || tr.annotation(pieceWork) !== undefined) return tr;
   const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
   if (from < 0) return tr;
@@ -234,30 +235,27 @@ function textAfter(tr: Transaction, from: number, to: number): { text: string; p
 }
 
 /** The keeper's part of the editor state: the rows' shape, and long lines cut as they come in. */
-export const pieceKeeperState: Extension = [rowShape, cutLongLines];
+export const pieceKeeperState: Extension = [rowLayout, cutLongLines];
 
 /**
  * The keeper with its life cycle from the editor: made with the view, told of its updates and of the
  * user at the keys, and destroyed with it.
  */
-export function pieceKeeper(clock: Clock): Extension {
+export function pieceKeeper(): Extension {
   const plugin = ViewPlugin.define(
     (view) =>
-      new PieceKeeper(
-        {
-          get state() {
-            return view.state;
-          },
-          dispatch: (change) => view.dispatch(change),
-          get composing() {
-            return view.compositionStarted;
-          },
-          get viewEnd() {
-            return view.viewport.to;
-          },
+      new PieceKeeper({
+        get state() {
+          return view.state;
         },
-        clock,
-      ),
+        dispatch: (change) => view.dispatch(change),
+        get composing() {
+          return view.compositionStarted;
+        },
+        get viewEnd() {
+          return view.viewport.to;
+        },
+      }),
     {
       // The pieces wait while the user is at the keys: a key the editor holds back for a moment (as it
       // does on phones) must not meet a change of its own.
@@ -292,7 +290,7 @@ const URGENT_PIECES = 8;
  * The lines around the changes that may be too long to draw quickly, from the first one's start to the
  * last one's end; `from` is -1 when there are none.
  */
-function tooLong(doc: Text, changes: ChangeSet, shape: RowShape): { from: number; to: number } {
+function tooLong(doc: Text, changes: ChangeSet, shape: RowMetrics): { from: number; to: number } {
   const longest = shape.rowLength * shape.rowsPerPiece * URGENT_PIECES;
   let from = -1;
   let to = -1;
@@ -323,7 +321,7 @@ function recut(
   state: EditorState,
   from: number,
   limit: number,
-  shape: RowShape,
+  shape: RowMetrics,
 ): { changes: { from: number; to: number; insert: Text }[]; added: BreakAt[]; lastEnd: number } {
   const text = exactText(state, from, limit);
   const wanted = pieceEnds(text, 0, text.length, shape).map((end) => end + from);

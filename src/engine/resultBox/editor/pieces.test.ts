@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { TextRun } from '../textEditor';
-import { columns, oneColumnEach, pieceEnds, repeatUnit } from './pieces';
+import { columns, oneColumnEach, pieceEnds, repeatUnit, rowEnds, type RowMetrics } from './pieces';
 
 /** The rows a text breaks into under the same rule, written out by hand for each case. */
 const SHAPE = { rowLength: 5, rowsPerPiece: 2 };
@@ -122,18 +121,20 @@ describe('repeatUnit', () => {
 });
 
 /** Every combination of one candidate per set, each followed by `separator`, a space trimmed off the end. */
-function runOf(sets: string[], separator: string): { text: string; run: TextRun } {
+function runOf(sets: string[], separator: string): string {
   let texts = [''];
   for (const set of sets) texts = texts.flatMap((start) => [...set].map((char) => start + char));
   const text = texts.map((combination) => combination + separator).join('');
-  const unit = sets.reduce((sum, set) => sum + [...set][0]!.length, separator.length);
-  return {
-    text: separator === ' ' ? text.slice(0, -1) : text,
-    run: { unit, separator, characters: sets.join('') },
-  };
+  return separator === ' ' ? text.slice(0, -1) : text;
 }
 
-describe('a run of combinations, known without reading it', () => {
+/** The ends as read row by row, every one of them. */
+function readRowByRow(text: string, from: number, to: number, shape: RowMetrics): number[] {
+  const full = { wide: 2, room: shape.rowLength, ...shape };
+  return rowEnds(text, from, to, full, oneColumnEach(text.slice(from, to)));
+}
+
+describe('a run of combinations, cut without reading it row by row', () => {
   const SHAPES = [1, 3, 5, 6, 7, 10, 12, 14, 21, 35].flatMap((rowLength) =>
     [1, 2, 3, 80].map((rowsPerPiece) => ({ rowLength, rowsPerPiece, room: rowLength + 0.5 })),
   );
@@ -151,20 +152,21 @@ describe('a run of combinations, known without reading it', () => {
     ['a space among the candidates', ['1 ', '23'], '*'],
     ['wide candidates', ['漢字', '12'], '*'],
     ['accented letters', ['éü', 'ñ'], '-'],
-  ])('is cut as the text read through: %s', (_, sets, separator) => {
-    const { text, run } = runOf(sets, separator);
-    expect(repeatUnit(text, run)).toBe(repeatUnit(text));
-    const wrong = SHAPES.filter(
-      (shape) =>
-        JSON.stringify(pieceEnds(text, 0, text.length, shape, run)) !==
-        JSON.stringify(pieceEnds(text, 0, text.length, shape)),
-    );
+  ])('is cut as the text read row by row: %s', (_, sets, separator) => {
+    const text = runOf(sets, separator);
+    const madeOf = separator + sets.join('');
+    const wrong = SHAPES.filter((shape) => {
+      const read = JSON.stringify(readRowByRow(text, 0, text.length, shape));
+      const known = JSON.stringify(pieceEnds(text, 0, text.length, shape, madeOf));
+      return JSON.stringify(pieceEnds(text, 0, text.length, shape)) !== read || known !== read;
+    });
     expect(wrong).toEqual([]);
   });
 
-  it("is read through where the cut starts elsewhere than at the text's start", () => {
-    const { text, run } = runOf(['0123456789', '0123456789'], '*');
+  it("is cut as read row by row where the cut starts elsewhere than at the text's start", () => {
+    const text = runOf(['0123456789', '0123456789'], '*');
     const shape = { rowLength: 6, rowsPerPiece: 2 };
-    expect(pieceEnds(text, 2, 200, shape, run)).toEqual(pieceEnds(text, 2, 200, shape));
+    expect(pieceEnds(text, 2, 200, shape)).toEqual(readRowByRow(text, 2, 200, shape));
+    expect(pieceEnds(text, 2, 200, shape, '*0123456789')).toEqual(readRowByRow(text, 2, 200, shape));
   });
 });

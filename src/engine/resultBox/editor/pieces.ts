@@ -1,5 +1,3 @@
-import type { TextRun } from '../textEditor';
-
 /**
  * How the result box cuts a long line into pieces that it lays out one block each. A piece always ends
  * with a full row, so the blocks read as one text wrapped the way the box wraps it: rows of at most
@@ -8,7 +6,7 @@ import type { TextRun } from '../textEditor';
  * cannot end or start a row takes its neighbour along), spaces hanging at a row's end as a text area's do,
  * and a line feed ending its row.
  */
-export interface RowShape {
+export interface RowMetrics {
   /** Characters in one full row. */
   readonly rowLength: number;
   /** Rows in one piece. */
@@ -57,21 +55,44 @@ function hangs(code: number): boolean {
  * Where the pieces of `text` between `from` (a row's start) and `to` end: the index of each piece's last
  * character, which the box then keeps as the break between two pieces. The text after the last of them
  * is the last piece. No piece ends at the text's end, at a line feed, or on a character that cannot
- * stand alone at a row's end. `run` is what is known of the whole text, where it is known.
+ * stand alone at a row's end. `madeOf`, where given, holds every character of the whole text.
  */
-export function pieceEnds(text: string, from: number, to: number, shape: RowShape, run?: TextRun): number[] {
+export function pieceEnds(
+  text: string,
+  from: number,
+  to: number,
+  shape: RowMetrics,
+  madeOf?: string,
+): number[] {
   const rowLength = Math.max(1, Math.floor(shape.rowLength));
   const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
   const room = Math.max(rowLength, shape.room ?? rowLength);
   const wide = shape.wide ?? 2;
   const whole = from === 0 && to === text.length;
-  // Most texts are one column a character: their rows are counted by length alone. A run's characters
-  // tell it without reading the text.
+  const known = whole && madeOf !== undefined ? madeOf : undefined;
+  // Most texts are one column a character: their rows are counted by length alone. The characters a
+  // text is known to be made of tell it without reading the text.
   const narrow =
-    (whole && run !== undefined && oneColumnEach(run.characters + run.separator)) ||
-    oneColumnEach(whole ? text : text.slice(from, to));
-  const ofRun = narrow && whole && run ? runEnds(to, rowLength, rowsPerPiece, run) : undefined;
-  if (ofRun) return ofRun;
+    (known !== undefined && oneColumnEach(known)) || oneColumnEach(whole ? text : text.slice(from, to));
+  const feed = text.indexOf('\n', from);
+  if (narrow && (feed < 0 || feed >= to) && known !== undefined && breakAnywhere(known))
+    return fullPieceEnds(from, to, rowLength * rowsPerPiece);
+  const even =
+    narrow && (feed < 0 || feed >= to) ? evenEnds(text, from, to, rowLength, rowsPerPiece) : undefined;
+  return even ?? rowEnds(text, from, to, { rowLength, rowsPerPiece, room, wide }, narrow);
+}
+
+/**
+ * The piece ends read row by row: each row's end found where the text lets it break, `narrow` where every
+ * character is known to take one column.
+ */
+export function rowEnds(
+  text: string,
+  from: number,
+  to: number,
+  { rowLength, rowsPerPiece, room, wide }: Required<RowMetrics>,
+  narrow: boolean,
+): number[] {
   const ends: number[] = [];
   let nextFeed = -1;
   let rowStart = from;
@@ -114,27 +135,49 @@ export function pieceEnds(text: string, from: number, to: number, shape: RowShap
 }
 
 /**
- * The piece ends of a narrow run whose rows hold whole units and may end after every one: then each row
- * ends after a separator, before a combination's first character, `rowLength` after the row before,
- * and the text need not be read. Undefined where that does not hold.
+ * The piece ends of a narrow text without line feeds whose every row may end where it is full, as a
+ * generated result's rows of whole combinations do: then each piece is `rowLength × rowsPerPiece` long,
+ * and only the two characters around each row's end are read. Undefined where a row's end is not such a
+ * break, for the row-by-row reading to place.
  */
-function runEnds(
-  length: number,
+function evenEnds(
+  text: string,
+  from: number,
+  to: number,
   rowLength: number,
   rowsPerPiece: number,
-  run: TextRun,
 ): number[] | undefined {
-  const separator = run.separator.charCodeAt(0);
-  if (run.separator.length !== 1 || run.unit < 2 || rowLength % run.unit !== 0) return undefined;
-  if (separator === 10 || (ROLES[separator]! & NO_BREAK_AFTER) !== 0 || !standsAlone(separator))
-    return undefined;
-  for (let i = 0; i < run.characters.length; i++) {
-    const code = run.characters.charCodeAt(i);
-    if (code === 10 || ROLES[code] !== 0) return undefined;
-  }
-  const piece = rowLength * rowsPerPiece;
   const ends: number[] = [];
-  for (let end = piece; end < length; end += piece) ends.push(end - 1);
+  let rows = 0;
+  for (let rowEnd = from + rowLength; rowEnd < to; rowEnd += rowLength) {
+    const last = text.charCodeAt(rowEnd - 1);
+    if ((ROLES[text.charCodeAt(rowEnd)]! & (HANGS | NO_BREAK_BEFORE)) !== 0) return undefined;
+    if ((ROLES[last]! & NO_BREAK_AFTER) !== 0) return undefined;
+    if (++rows < rowsPerPiece) continue;
+    if (!standsAlone(last)) return undefined;
+    ends.push(rowEnd - 1);
+    rows = 0;
+  }
+  return ends;
+}
+
+/**
+ * Whether a row may end after any of these characters and start with any of them, each standing alone:
+ * then a narrow text of them without line feeds has full rows only, and every piece is as long as the
+ * rows make it.
+ */
+function breakAnywhere(characters: string): boolean {
+  for (let i = 0; i < characters.length; i++) {
+    const code = characters.charCodeAt(i);
+    if (ROLES[code] !== 0 || code === 10 || !standsAlone(code)) return false;
+  }
+  return true;
+}
+
+/** The last characters of pieces `length` long, from `from` on, the text's last piece excepted. */
+function fullPieceEnds(from: number, to: number, length: number): number[] {
+  const ends: number[] = [];
+  for (let end = from + length; end < to; end += length) ends.push(end - 1);
   return ends;
 }
 
@@ -201,15 +244,13 @@ export function columns(code: number): number {
 
 /**
  * The length of one combination and its separator where `text` is a run of them, as the generator
- * writes them (the last separator may have been trimmed away as white space); 1 for any other text. A
- * known `run` spares reading its separators.
+ * writes them (the last separator may have been trimmed away as white space); 1 for any other text.
  */
-export function repeatUnit(text: string, run?: TextRun): number {
+export function repeatUnit(text: string): number {
   for (let unit = 2; unit <= MAX_UNIT && unit <= text.length; unit++) {
     const separator = text.charCodeAt(unit - 1);
     const rest = text.length % unit;
     if (rest !== 0 && !(rest === unit - 1 && hangs(separator))) continue;
-    if (unit === run?.unit) return unit;
     let every = true;
     for (let at = unit - 1; at < text.length; at += unit)
       if (text.charCodeAt(at) !== separator) {

@@ -6,20 +6,23 @@ import {
   transposeChars,
 } from '@codemirror/commands';
 import { EditorState, type Extension } from '@codemirror/state';
-import { EditorView, keymap, ViewPlugin, type KeyBinding, type ViewUpdate } from '@codemirror/view';
+import { EditorView, keymap, type KeyBinding } from '@codemirror/view';
 import type { Clock } from '../../../kit/clock';
 import type { TextEditor, TextEditorOptions } from '../textEditor';
 import { acrossBreaks, acrossBreaksKeys } from './acrossBreaks';
-import { TAB_SIZE, type RowShape } from './pieces';
+import { TAB_SIZE } from './pieces';
 import { pieceKeeper } from './pieceKeeper';
-import { measuredOf, rowShape, sameShape, setRowShape, shapeOf } from './rowShape';
-import { screenTextSpec } from './screenText';
-import { exactText, pieceWork, softBreakSupport } from './softBreaks';
+import { measuredRows } from './rowLayout';
+import { measureRows, rowMeasuring } from './rowMeasuring';
+import { screenTextSpec } from './screenTextSpec';
+import { exactText, pieceWork, softBreaks } from './softBreaks';
+import { breakView } from './breakView';
 import { pageStyleNonce } from '../../styleNonce';
-import { screenText, textHistorySupport } from './textHistory';
+import { setByScreen, textHistorySupport } from './textHistory';
 import { browserEdits } from './browserEdits';
 import { keyboardEdits } from './keyboardEdits';
 import { pageSelection } from './pageSelection';
+import { editorClock } from './clockFacet';
 
 /**
  * The text area's look at the view's scale: its font, padding and breaks anywhere, and its line height
@@ -68,23 +71,15 @@ class ResultView extends EditorView {
 }
 
 /**
- * Rows in one piece of a long line. The editor adds lines in view a whole line at a time, so longer pieces
- * mean fewer, larger additions while scrolling; at 80 rows a keystroke still lays out only about 4,000
- * characters. Measured against 20, 40 and 120 rows at a phone's speed, 80 dropped the fewest frames
- * while scrolling, at no cost to typing.
- */
-const ROWS_PER_PIECE = 80;
-
-/**
  * The result box's editor: it draws only the rows in view, and keeps a long line as pieces of whole rows
  * (see `softBreaks`), so a million combinations are shown, edited and scrolled without laying them all
  * out. Loaded on its own, after the first paint.
  */
 export function createTextEditor(parent: HTMLElement, options: TextEditorOptions): TextEditor {
-  const { clock } = options;
   const extensions: Extension[] = [
     // Only a line feed breaks a line: a carriage return stays in the text as the character it is.
     EditorState.lineSeparator.of('\n'),
+    editorClock.of(options.clock),
     textHistorySupport,
     // A text area's keys: Enter breaks the line and adds nothing (no indentation), and no code-editing keys.
     keymap.of([
@@ -92,17 +87,17 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       ...acrossBreaksKeys,
       ...textAreaKeys,
     ]),
-    acrossBreaks(clock),
-    browserEdits(clock),
+    acrossBreaks(),
+    browserEdits(),
     keyboardEdits,
     pageSelection,
     EditorView.lineWrapping,
     EditorView.cspNonce.of(pageStyleNonce(parent.ownerDocument)),
     look,
-    softBreakSupport,
-    pieceKeeper(clock),
-    rowMeasurer(clock),
-    rowWidth,
+    softBreaks,
+    breakView,
+    pieceKeeper(),
+    rowMeasuring,
     EditorState.tabSize.of(TAB_SIZE),
     // With nothing selected a copy or cut takes nothing, as in a text area (not the editor's own line).
     EditorView.domEventHandlers({
@@ -122,27 +117,28 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
       // cutting, dropping, undo. Told once the editor's update is over, so that the steps it runs may set
       // the text themselves.
       const byUser = update.transactions.some(
-        (tr) => tr.docChanged && !tr.annotation(screenText) && !tr.annotation(pieceWork),
+        (tr) => tr.docChanged && !tr.annotation(setByScreen) && !tr.annotation(pieceWork),
       );
-      if (byUser) clock.soon(options.onUserChange);
+      if (byUser) update.state.facet(editorClock).soon(options.onUserChange);
     }),
   ];
   const view = new ResultView({ parent, state: EditorState.create({ extensions }) });
 
+  // The screen's text replaces the whole text and starts a new undo history, so undo can neither take it
+  // back nor bring back edits of the text before it. Replacing keeps the view's measurements, which a
+  // fresh state would take again.
+  const setScreenText = (value: string, madeOf?: string) => {
+    const measured = measuredRows(view.state) ? undefined : measureRows(view);
+    view.dispatch(screenTextSpec(view.state, value, measured, madeOf));
+  };
   const editor: TextEditor = {
     get text() {
       return exactText(view.state);
     },
     set text(value: string) {
-      editor.setText(value);
+      setScreenText(value);
     },
-    setText(value, run) {
-      // The screen's text replaces the whole text and starts a new undo history, so undo can neither take
-      // it back nor bring back edits of the text before it. Replacing keeps the view's measurements,
-      // which a fresh state would take again.
-      const measured = measuredOf(view.state) ? undefined : measureRows(view);
-      view.dispatch(screenTextSpec(view.state, value, measured, run));
-    },
+    setGenerated: setScreenText,
     get isEmpty() {
       return view.state.doc.length === 0;
     },
@@ -157,97 +153,9 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
     destroy: () => view.destroy(),
   };
   // Set as the screen sets it, so that a long text comes in pieces from the start.
-  if (options.text) editor.setText(options.text, options.run);
+  if (options.text) setScreenText(options.text, options.madeOf);
   return editor;
 }
-
-/** Measures the rows whenever the editor's geometry changes, and tells the state when they changed length. */
-function rowMeasurer(clock: Clock): Extension {
-  return ViewPlugin.define((view) => {
-    let destroyed = false;
-    const request = {
-      read: measureRows,
-      write: (measured: RowShape | undefined) => {
-        if (!measured || sameShape(measured, measuredOf(view.state))) return;
-        // Not in the middle of the editor's measuring, which takes no new transaction.
-        clock.soon(() => {
-          if (!destroyed && !sameShape(measured, measuredOf(view.state)))
-            view.dispatch({ effects: setRowShape.of(measured) });
-        });
-      },
-    };
-    return {
-      update: (update: ViewUpdate) => {
-        if (update.geometryChanged) update.view.requestMeasure(request);
-      },
-      destroy: () => (destroyed = true),
-    };
-  });
-}
-
-/**
- * The rows' width as a length for the lines: whole units of the text, so that a generated result never
- * has a combination split across two rows. Half a character of slack, since widths are rounded.
- */
-const rowWidth = EditorView.contentAttributes.compute([rowShape], (state) => {
-  const shape = shapeOf(state);
-  const attributes: Record<string, string> = shape ? { style: `--row-columns: ${shape.rowLength}` } : {};
-  return attributes;
-});
-
-/**
- * The rows of the box as measured, once it has a width: the characters of its monospace font that fit
- * in a row (`rowLength`), the room in columns, and the columns a wide character takes.
- */
-function measureRows(view: EditorView): RowShape | undefined {
-  const line = view.contentDOM.querySelector<HTMLElement>('.cm-line');
-  const win = view.dom.ownerDocument.defaultView;
-  if (!line || !win) return undefined;
-  const style = win.getComputedStyle(line);
-  // The content's width, not the line's: the line is narrowed to whole units of the text.
-  const width =
-    view.contentDOM.getBoundingClientRect().width -
-    parseFloat(style.paddingLeft) -
-    parseFloat(style.paddingRight);
-  if (!(width > 0)) return undefined;
-  // The characters are measured again only when the row's width or the editor's own figure for them
-  // moved: the probe changes the page, which this measuring, run on every change of the editor's
-  // geometry, must otherwise not do.
-  const last = lastMeasured.get(view);
-  const editorFigure = view.defaultCharacterWidth;
-  if (last && last.width === width && last.editorFigure === editorFigure) return last.rows;
-  const charWidth = characterWidth(view, '0');
-  if (!(charWidth > 0)) return undefined;
-  const room = width / charWidth;
-  // A hair of slack: the width and the character's are measured, and rounded, separately.
-  const fit = Math.max(1, Math.floor(room + 1e-3));
-  const wide = characterWidth(view, '\u6f22') / charWidth;
-  const rows: RowShape = {
-    rowLength: fit,
-    rowsPerPiece: ROWS_PER_PIECE,
-    room,
-    ...(wide > 0 ? { wide } : {}),
-  };
-  lastMeasured.set(view, { width, editorFigure, rows });
-  return rows;
-}
-const lastMeasured = new WeakMap<EditorView, { width: number; editorFigure: number; rows: RowShape }>();
-
-/**
- * One character's width in the text's font, measured on the spot (the editor's own figure waits for its
- * first measuring), outside the content, whose changes the editor would read as typing.
- */
-function characterWidth(view: EditorView, char: string): number {
-  const probe = view.dom.ownerDocument.createElement('span');
-  probe.textContent = char.repeat(PROBE_LENGTH);
-  probe.setAttribute('aria-hidden', 'true');
-  Object.assign(probe.style, { position: 'absolute', visibility: 'hidden', whiteSpace: 'pre' });
-  view.scrollDOM.append(probe);
-  const width = probe.getBoundingClientRect().width / PROBE_LENGTH;
-  probe.remove();
-  return width;
-}
-const PROBE_LENGTH = 100;
 
 /**
  * Runs a hidden editor through what a result and a few keystrokes ask of it, so that the first real

@@ -26,9 +26,9 @@ describe('breaks between pieces', () => {
   it.each([
     ['with "*"', TEXT, '*'],
     ['with " "', combinations(40, 4, ' ').trim(), ' '],
-  ])('are where they would be without what the screen knows of a run, %s', (_, text, separator) => {
+  ])('are where they would be without the characters the screen knows of, %s', (_, text, separator) => {
     const told = new BoxState(TWELVE);
-    told.setText(text, { unit: 5, separator, characters: '0123456789' });
+    told.setText(text, `${separator}0123456789`);
     const read = new BoxState(TWELVE);
     read.setText(text);
     expect(breaksBetween(told.state, 0, text.length)).toEqual(breaksBetween(read.state, 0, text.length));

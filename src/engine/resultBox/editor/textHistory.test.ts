@@ -43,11 +43,15 @@ describe('undo and redo', () => {
     expect(box.state.selection.main).toMatchObject({ anchor: 11, head: 11 });
   });
 
-  it('cannot take back the text the screen set, nor bring back the edits before it', () => {
-    const box = boxWith();
+  it.each([
+    ['40 combinations', TEXT, '34*'],
+    ['the 2D result of 12 and 34, then that of 5 and 6, as Generate sets them', '13*14*23*24*', '56*'],
+  ])('cannot take back the text the screen set, nor bring back the edits before it: %s', (_, first, next) => {
+    const box = boxWith(first);
+    expect([box.undo(), box.text]).toEqual([false, first]);
     box.type(0, 'x');
-    box.setText('34*');
-    expect([box.undo(), box.redo(), box.text]).toEqual([false, false, '34*']);
+    box.setText(next);
+    expect([box.undo(), box.redo(), box.text]).toEqual([false, false, next]);
   });
 
   it('forgets what was undone once the user changes the text again', () => {

@@ -36,7 +36,7 @@ export interface History {
 }
 
 /** Marks the screen's own text: it replaces the history, so undo can neither take it back nor go past it. */
-export const screenText = Annotation.define<boolean>();
+export const setByScreen = Annotation.define<boolean>();
 
 /** Marks the history's own changes, which it does not record again. */
 const fromHistory = Annotation.define<'undo' | 'redo'>();
@@ -56,7 +56,7 @@ const EMPTY: History = { done: [], undone: [] };
 export const textHistory = StateField.define<History>({
   create: () => EMPTY,
   update(history, tr) {
-    if (tr.annotation(screenText)) return EMPTY;
+    if (tr.annotation(setByScreen)) return EMPTY;
     const replayed = tr.annotation(fromHistory);
     if (replayed === 'undo' && history.done.length)
       return { done: history.done.slice(0, -1), undone: [...history.undone, history.done.at(-1)!] };

@@ -6,20 +6,20 @@ import {
   type TransactionSpec,
 } from '@codemirror/state';
 import { ManualClock } from '../../../../kit/testing/manualClock';
-import type { TextRun } from '../../textEditor';
-import { pieceEnds, type RowShape } from '../pieces';
+import { pieceEnds, type RowMetrics } from '../pieces';
 import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
-import { setRowShape, shapeOf } from '../rowShape';
-import { screenTextSpec } from '../screenText';
-import { breaksBetween, exactText, pieceWork, softBreakSupport } from '../softBreaks';
-import { redoText, screenText, textHistory, undoText } from '../textHistory';
+import { editorClock } from '../clockFacet';
+import { setMeasuredRows, laidOutRows } from '../rowLayout';
+import { screenTextSpec } from '../screenTextSpec';
+import { breaksBetween, exactText, pieceWork, softBreaks } from '../softBreaks';
+import { redoText, setByScreen, textHistory, undoText } from '../textHistory';
 
 /** Small rows, so a few combinations make a piece: 10 characters a row, 2 rows a piece. */
-export const SMALL: RowShape = { rowLength: 10, rowsPerPiece: 2 };
+export const SMALL: RowMetrics = { rowLength: 10, rowsPerPiece: 2 };
 
 /**
- * The result box's editor state without a view: the pieces, their keeper on the manual clock and the
- * history, updated as the editor updates them. Each transaction carries the clock's time.
+ * The result box's editor state without a view: the pieces, their keeper on the manual clock
+ * (given as the editor's is, through its facet) and the history, updated as the editor updates them. Each transaction carries the clock's time.
  */
 export class BoxState {
   readonly clock = new ManualClock();
@@ -31,12 +31,18 @@ export class BoxState {
   viewEnd = Number.POSITIVE_INFINITY;
   private readonly keeper: PieceKeeper;
 
-  constructor(shape: RowShape = SMALL) {
+  constructor(shape: RowMetrics = SMALL) {
     this.state = EditorState.create({
-      extensions: [EditorState.lineSeparator.of('\n'), softBreakSupport, pieceKeeperState, textHistory],
+      extensions: [
+        EditorState.lineSeparator.of('\n'),
+        editorClock.of(this.clock),
+        softBreaks,
+        pieceKeeperState,
+        textHistory,
+      ],
     });
-    this.keeper = new PieceKeeper(this, this.clock);
-    this.dispatch({ effects: setRowShape.of(shape) });
+    this.keeper = new PieceKeeper(this);
+    this.dispatch({ effects: setMeasuredRows.of(shape) });
   }
 
   dispatch = (change: TransactionSpec | Transaction): void => {
@@ -47,7 +53,7 @@ export class BoxState {
             ...change,
             annotations: [Transaction.time.of(this.clock.now()), ...list(change.annotations)],
           });
-    if (tr.annotation(pieceWork) === true && !tr.annotation(screenText)) this.pieceTransactions++;
+    if (tr.annotation(pieceWork) === true && !tr.annotation(setByScreen)) this.pieceTransactions++;
     this.state = tr.state;
     this.keeper.update({
       startState: tr.startState,
@@ -70,9 +76,12 @@ export class BoxState {
     });
   }
 
-  /** The text as the screen sets it, with what it knows of it: cut into pieces at once, with a new history. */
-  setText(text: string, run?: TextRun): void {
-    this.dispatch(screenTextSpec(this.state, text, undefined, run));
+  /**
+   * The text as the screen sets it, with the characters it is made of where the screen knows them: cut into
+   * pieces at once, with a new history.
+   */
+  setText(text: string, madeOf?: string): void {
+    this.dispatch(screenTextSpec(this.state, text, undefined, madeOf));
   }
 
   get text(): string {
@@ -120,7 +129,7 @@ export class BoxState {
   /** Whether every piece ends where the rows say it should: the breaks are exactly the text's piece ends. */
   get whole(): boolean {
     const text = this.text;
-    const wanted = pieceEnds(text, 0, text.length, shapeOf(this.state)!);
+    const wanted = pieceEnds(text, 0, text.length, laidOutRows(this.state)!);
     return sameList(wanted, breaksBetween(this.state, 0, this.state.doc.length));
   }
 

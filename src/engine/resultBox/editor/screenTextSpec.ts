@@ -1,37 +1,37 @@
 import type { EditorState, StateEffect, TransactionSpec } from '@codemirror/state';
-import type { TextRun } from '../textEditor';
-import { repeatUnit, type RowShape } from './pieces';
-import { measuredOf, setRowShape, setRowUnit, shapeFor } from './rowShape';
+import { repeatUnit, type RowMetrics } from './pieces';
+import { measuredRows, setMeasuredRows, setRowUnit, wholeUnitRows } from './rowLayout';
 import { piecedDocument, pieceWork } from './softBreaks';
-import { screenText } from './textHistory';
+import { setByScreen } from './textHistory';
 
 /**
  * The transaction that puts in the screen's text: the whole text replaced, cut into pieces at once where
  * the rows are known, each row holding whole combinations where the text is a run of them, and a new
  * history begun. `measured` gives the rows as measured (`rowLength` is what fits) where the state does
- * not know them yet; `run`, what the screen knows of the text, spares reading it all to learn its rows.
+ * not know them yet; `madeOf`, where the screen knows it, holds every character of the text, which spares
+ * reading it all to learn how wide they are.
  */
 export function screenTextSpec(
   state: EditorState,
   text: string,
-  measured?: RowShape,
-  run?: TextRun,
+  measured?: RowMetrics,
+  madeOf?: string,
 ): TransactionSpec {
-  const unit = repeatUnit(text, run);
+  const unit = repeatUnit(text);
   const effects: StateEffect<unknown>[] = [setRowUnit.of(unit)];
-  let rows = measuredOf(state);
+  let rows = measuredRows(state);
   if (!rows && measured) {
     rows = measured;
-    effects.push(setRowShape.of(measured));
+    effects.push(setMeasuredRows.of(measured));
   }
-  const shape = rows && shapeFor(rows.rowLength, unit, rows.rowsPerPiece, rows.wide, rows.room);
-  const pieced = shape && piecedDocument(text, shape, run);
+  const shape = rows && wholeUnitRows(rows.rowLength, unit, rows.rowsPerPiece, rows.wide, rows.room);
+  const pieced = shape && piecedDocument(text, shape, madeOf);
   return {
     changes: { from: 0, to: state.doc.length, insert: pieced ? pieced.doc : text },
     selection: { anchor: 0 },
     effects: pieced ? [...effects, pieced.breaks] : effects,
     annotations: [
-      screenText.of(true),
+      setByScreen.of(true),
       // Without a measured row, the keeper cuts it once the box has been laid out.
       pieceWork.of(pieced !== undefined),
     ],

@@ -1,8 +1,8 @@
 import { StateEffect, StateField, type EditorState } from '@codemirror/state';
-import type { RowShape } from './pieces';
+import type { RowMetrics } from './pieces';
 
 /** Sets the rows the box lays out, as measured: the characters that fit in a row, and rows per piece. */
-export const setRowShape = StateEffect.define<RowShape>();
+export const setMeasuredRows = StateEffect.define<RowMetrics>();
 
 /**
  * Sets the length of the unit a row holds whole: one combination and its separator in a generated
@@ -10,6 +10,7 @@ export const setRowShape = StateEffect.define<RowShape>();
  */
 export const setRowUnit = StateEffect.define<number>();
 
+/** The rows as measured and the unit they hold whole, and from them the rows the box lays out. */
 interface RowLayout {
   /** Characters that fit in a row of the box; none until the box has been laid out with a width. */
   readonly fit: number | undefined;
@@ -18,22 +19,22 @@ interface RowLayout {
   readonly wide: number | undefined;
   readonly room: number | undefined;
   /** The rows the box lays out: as many whole units as fit, or the fit where not even one does. */
-  readonly shape: RowShape | undefined;
+  readonly laidOut: RowMetrics | undefined;
 }
 
-export const rowShape = StateField.define<RowLayout>({
+export const rowLayout = StateField.define<RowLayout>({
   create: () => ({
     fit: undefined,
     rowsPerPiece: 1,
     unit: 1,
     wide: undefined,
     room: undefined,
-    shape: undefined,
+    laidOut: undefined,
   }),
   update(layout, tr) {
     let { fit, rowsPerPiece, unit, wide, room } = layout;
     for (const effect of tr.effects) {
-      if (effect.is(setRowShape)) ({ rowLength: fit, rowsPerPiece, wide, room } = effect.value);
+      if (effect.is(setMeasuredRows)) ({ rowLength: fit, rowsPerPiece, wide, room } = effect.value);
       else if (effect.is(setRowUnit)) unit = Math.max(1, Math.floor(effect.value));
     }
     if (
@@ -44,8 +45,8 @@ export const rowShape = StateField.define<RowLayout>({
       room === layout.room
     )
       return layout;
-    const shape = fit === undefined ? undefined : shapeFor(fit, unit, rowsPerPiece, wide, room);
-    return { fit, rowsPerPiece, unit, wide, room, shape };
+    const laidOut = fit === undefined ? undefined : wholeUnitRows(fit, unit, rowsPerPiece, wide, room);
+    return { fit, rowsPerPiece, unit, wide, room, laidOut };
   },
 });
 
@@ -58,13 +59,13 @@ export function wholeUnits(fit: number, unit: number): number {
  * The rows of whole units: the line is narrowed to them, with half a column of slack, so where they are
  * fewer than fit, that is the room a row has.
  */
-export function shapeFor(
+export function wholeUnitRows(
   fit: number,
   unit: number,
   rowsPerPiece: number,
   wide: number | undefined,
   room: number | undefined,
-): RowShape {
+): RowMetrics {
   const rowLength = wholeUnits(fit, unit);
   const rowRoom = Math.min(room ?? rowLength, rowLength + 0.5);
   return {
@@ -76,13 +77,13 @@ export function shapeFor(
 }
 
 /** The rows the box lays out now. */
-export function shapeOf(state: EditorState): RowShape | undefined {
-  return state.field(rowShape).shape;
+export function laidOutRows(state: EditorState): RowMetrics | undefined {
+  return state.field(rowLayout).laidOut;
 }
 
 /** The rows as measured, before whole units are taken of them: `rowLength` is what fits. */
-export function measuredOf(state: EditorState): RowShape | undefined {
-  const { fit, rowsPerPiece, wide, room } = state.field(rowShape);
+export function measuredRows(state: EditorState): RowMetrics | undefined {
+  const { fit, rowsPerPiece, wide, room } = state.field(rowLayout);
   if (fit === undefined) return undefined;
   return {
     rowLength: fit,
@@ -92,7 +93,7 @@ export function measuredOf(state: EditorState): RowShape | undefined {
   };
 }
 
-export function sameShape(a: RowShape | undefined, b: RowShape | undefined): boolean {
+export function sameRows(a: RowMetrics | undefined, b: RowMetrics | undefined): boolean {
   return (
     a === b ||
     (!!a &&

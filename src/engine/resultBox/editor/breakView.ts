@@ -1,0 +1,138 @@
+import { RangeSetBuilder, type EditorState, type Extension } from '@codemirror/state';
+import {
+  Decoration,
+  EditorView,
+  ViewPlugin,
+  WidgetType,
+  type DecorationSet,
+  type ViewUpdate,
+} from '@codemirror/view';
+import { exactText, hasBreakAt, softBreaks } from './softBreaks';
+
+/**
+ * Shows each break's character at the end of its line, as text of the page, so that what a keyboard and
+ * a screen reader read around the caret holds the text's own characters. The lines of a long line's
+ * pieces flow as one paragraph (the browser's text of the page then has no line feed between them), and
+ * where two such paragraphs meet, the line feed between them is drawn as one. Being text, the character
+ * is shown selected by the browser's own selection.
+ */
+const breakMarks = ViewPlugin.fromClass(
+  class {
+    decorations: DecorationSet;
+    constructor(view: EditorView) {
+      this.decorations = breakDecorations(view.state, view.viewport.from, view.viewport.to);
+    }
+    update(update: ViewUpdate) {
+      const breaksMoved = update.startState.field(softBreaks) !== update.state.field(softBreaks);
+      if (update.docChanged || update.viewportChanged || breaksMoved)
+        this.decorations = breakDecorations(update.state, update.view.viewport.from, update.view.viewport.to);
+    }
+  },
+  { decorations: (plugin) => plugin.decorations },
+);
+
+/** The lines of pieces, their breaks' characters and the line feeds between pieced paragraphs, in view. */
+export function breakDecorations(state: EditorState, from: number, to: number): DecorationSet {
+  const breaks = state.field(softBreaks);
+  const builder = new RangeSetBuilder<Decoration>();
+  // The start of the line after the last break, a piece's too: marked once it is known to end in a break
+  // or not.
+  let next = -1;
+  breaks.between(from, to, (start, end, value) => {
+    const line = state.doc.lineAt(start);
+    if (line.from !== next) {
+      if (next >= 0) builder.add(next, next, pieceLine(''));
+      // The first piece of a paragraph: where the one before is pieced too, it ends in a line feed.
+      const before = line.from > 0 ? state.doc.lineAt(line.from - 1) : undefined;
+      if (before && before.from > 0 && hasBreakAt(breaks, before.from - 1))
+        builder.add(before.to, before.to, paragraphEnd);
+    }
+    builder.add(line.from, line.from, pieceLine(value.char));
+    builder.add(start, start, breakChar(value.char));
+    next = end;
+  });
+  if (next >= 0) builder.add(next, next, pieceLine(''));
+  return builder.finish();
+}
+
+/** The character a break stands for, drawn after its line's own text. */
+class BreakChar extends WidgetType {
+  constructor(readonly char: string) {
+    super();
+  }
+  override eq(other: WidgetType): boolean {
+    return other instanceof BreakChar && other.char === this.char;
+  }
+  toDOM(view: EditorView): HTMLElement {
+    const span = view.dom.ownerDocument.createElement('span');
+    span.className = 'cm-break-char';
+    span.textContent = this.char;
+    return span;
+  }
+  // Pointers and keys on the character are the text's, as on the rest of the line.
+  override ignoreEvent(): boolean {
+    return false;
+  }
+}
+
+/** A line feed between two pieced paragraphs: a line break of the page's text, taking no room. */
+class ParagraphEnd extends WidgetType {
+  override eq(other: WidgetType): boolean {
+    return other instanceof ParagraphEnd;
+  }
+  toDOM(view: EditorView): HTMLElement {
+    return view.dom.ownerDocument.createElement('br');
+  }
+  override ignoreEvent(): boolean {
+    return false;
+  }
+}
+const paragraphEnd = Decoration.widget({ widget: new ParagraphEnd(), side: 1 });
+
+const breakChars = new Map<string, Decoration>();
+function breakChar(char: string): Decoration {
+  let mark = breakChars.get(char);
+  if (!mark) breakChars.set(char, (mark = Decoration.widget({ widget: new BreakChar(char), side: 1 })));
+  return mark;
+}
+
+const pieceLines = new Map<string, Decoration>();
+/** A piece's line: with the character of its break, or none for a paragraph's last piece. */
+function pieceLine(char: string): Decoration {
+  let mark = pieceLines.get(char);
+  if (!mark)
+    pieceLines.set(
+      char,
+      (mark = Decoration.line({
+        class: 'cm-piece',
+        ...(char ? { attributes: { 'data-break': char } } : {}),
+      })),
+    );
+  return mark;
+}
+
+/**
+ * A piece's line is a box of its own in the flow of the paragraph (not a block, which the browser's text
+ * reads as a line of its own); the box's look makes it a whole row wide. The editor's placeholders beside
+ * a widget are images, which the text read by a keyboard counts as objects; the caret has no need of them
+ * here, since it never stands after a break's character on the same line.
+ */
+const breakLook = EditorView.baseTheme({
+  '.cm-line.cm-piece': {
+    display: 'inline-block',
+    verticalAlign: 'top',
+  },
+  '.cm-piece .cm-widgetBuffer': { display: 'none' },
+  // The editor ends a line that ends in a widget with a line break, for the caret; not after a break's
+  // character, where the caret never stands and the text has no line feed.
+  '.cm-piece .cm-break-char + br': { display: 'none' },
+});
+
+/** Copying, cutting and dragging hand over the text itself, with each break as its character. */
+const exactClipboard = EditorView.clipboardOutputFilter.of((text, state) => {
+  const ranges = state.selection.ranges.filter((range) => !range.empty);
+  return ranges.length ? ranges.map((range) => exactText(state, range.from, range.to)).join('\n') : text;
+});
+
+/** The breaks as the page shows them and as the clipboard takes them. */
+export const breakView: Extension = [breakMarks, breakLook, exactClipboard];
