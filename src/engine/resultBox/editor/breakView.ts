@@ -121,6 +121,10 @@ const breakLook = EditorView.baseTheme({
   '.cm-line.cm-piece': {
     display: 'inline-block',
     verticalAlign: 'top',
+    // A piece's width is set, never taken from its text. Without saying so, WebKit works out the piece's
+    // widest and narrowest widths anew at every edit, which in a text that may break anywhere, with the
+    // break's character beside it, costs about 15 ms a key for 80 rows. Engines without the value drop it.
+    contain: 'inline-size',
   },
   '.cm-piece .cm-widgetBuffer': { display: 'none' },
   // The editor ends a line that ends in a widget with a line break, for the caret; not after a break's
