@@ -230,6 +230,29 @@ describe('a long line kept as pieces', () => {
     await expectText(FOUR_D);
   });
 
+  it('copies the whole text exactly after select all, as set and after each edit, at the far end and across pieces', async () => {
+    const copyAll = async () => {
+      await press('Control+A');
+      await press('Control+C');
+      return page.evaluate(() => navigator.clipboard.readText());
+    };
+    await setText(FOUR_D);
+    await content().click();
+    expect(await copyAll()).toBe(FOUR_D);
+    // Each edit starts from the text the one before left; the whole text was copied before it.
+    const edits: [string, string[], string, string][] = [
+      ['typed at the far end', ['Control+End'], 'x', `${FOUR_D}x`],
+      ['deleted at the far end', ['Control+End', 'Backspace', 'Backspace'], '', FOUR_D.slice(0, -1)],
+      ['typed at the start', ['Control+Home'], 'y', `y${FOUR_D.slice(0, -1)}`],
+    ];
+    for (const [name, keys, typed, expected] of edits) {
+      for (const key of keys) await press(key);
+      if (typed) await page.keyboard.type(typed);
+      expect([name, await copyAll()]).toEqual([name, expected]);
+      await expectText(expected);
+    }
+  });
+
   it('cuts a pasted long line into pieces at once, holds it exactly, and undoes and redoes the paste', async () => {
     const long = FOUR_D.repeat(14);
     await setText('');

@@ -132,11 +132,31 @@ const breakLook = EditorView.baseTheme({
   '.cm-piece .cm-break-char + br': { display: 'none' },
 });
 
-/** Copying, cutting and dragging hand over the text itself, with each break as its character. */
-const exactClipboard = EditorView.clipboardOutputFilter.of((text, state) => {
+/** The selected text, each break as its character; the whole text as kept, unjoined, when all is selected. */
+function selectedText(state: EditorState): string | undefined {
   const ranges = state.selection.ranges.filter((range) => !range.empty);
-  return ranges.length ? ranges.map((range) => exactText(state, range.from, range.to)).join('\n') : text;
+  if (ranges.length === 1) return exactText(state, ranges[0]!.from, ranges[0]!.to);
+  return ranges.length ? ranges.map((range) => exactText(state, range.from, range.to)).join('\n') : undefined;
+}
+
+/** Copying, cutting and dragging hand over the text itself, with each break as its character. */
+const exactClipboard = EditorView.clipboardOutputFilter.of((text, state) => selectedText(state) ?? text);
+
+/**
+ * A copy hands the clipboard the exact text at once. Left to the editor, it would first join the lines of
+ * the selection into a text of its own, which the filter above then throws away: for a whole result,
+ * about 1,800 pieces joined for nothing. Where the page gives no clipboard data, the editor's own way
+ * (through the filter) stays.
+ */
+const exactCopy = EditorView.domEventHandlers({
+  copy(event, view) {
+    const text = view.hasFocus ? selectedText(view.state) : undefined;
+    if (!event.clipboardData || text === undefined) return false;
+    event.clipboardData.clearData();
+    event.clipboardData.setData('text/plain', text);
+    return true;
+  },
 });
 
 /** The breaks as the page shows them and as the clipboard takes them. */
-export const breakView: Extension = [breakMarks, breakLook, exactClipboard];
+export const breakView: Extension = [breakMarks, breakLook, exactClipboard, exactCopy];

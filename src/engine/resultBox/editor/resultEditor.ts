@@ -15,7 +15,7 @@ import { pieceKeeper } from './pieceKeeper';
 import { measuredRows } from './rowLayout';
 import { measureRows, rowMeasuring } from './rowMeasuring';
 import { screenTextSpec } from './screenTextSpec';
-import { exactText, pieceWork, softBreaks } from './softBreaks';
+import { exactText, keepWholeText, pieceWork, softBreaks } from './softBreaks';
 import { breakView } from './breakView';
 import { pageStyleNonce } from '../../styleNonce';
 import { setByScreen, textHistorySupport } from './textHistory';
@@ -130,6 +130,7 @@ export function createTextEditor(parent: HTMLElement, options: TextEditorOptions
   const setScreenText = (value: string, madeOf?: string) => {
     const measured = measuredRows(view.state) ? undefined : measureRows(view);
     view.dispatch(screenTextSpec(view.state, value, measured, madeOf));
+    keepWholeText(view.state, value);
   };
   const editor: TextEditor = {
     get text() {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { addBreaks, breaksBetween, pieceWork } from './softBreaks';
+import { addBreaks, breaksBetween, exactText, pieceWork } from './softBreaks';
 import { BoxState } from './testing/boxState';
 import { combinations } from './testing/combinations';
 
@@ -100,5 +100,36 @@ describe('breaks added to line breaks already there', () => {
     box.setText(TEXT);
     box.dispatch({ effects: addBreaks.of([{ pos: 19, char: 'x' }]), annotations: pieceWork.of(true) });
     expect(box.text).toBe(TEXT);
+  });
+});
+
+describe('the whole text, kept once put in or read', () => {
+  // The whole text read in two parts, which nothing keeps: the text the state holds, read afresh.
+  const readAfresh = (box: BoxState) =>
+    exactText(box.state, 0, 1) + exactText(box.state, 1, box.state.doc.length);
+
+  // Each step starts from the text as it was left by the step before; the whole text is read before it.
+  it.each<[string, (box: BoxState) => void, string]>([
+    ['typed at the far end', (b) => b.type(TEXT.length, 'x'), `${TEXT}x`],
+    ["a piece's end deleted", (b) => b.delete(19, 20), TEXT.slice(0, 19) + TEXT.slice(20)],
+    ['the same length typed over the start', (b) => b.type(0, '9', 1), `9${TEXT.slice(1)}`],
+    ['undone', (b) => void b.undo(), TEXT],
+    ["the keeper's work after an edit", (b) => (b.type(0, '1'), b.settle()), `1${TEXT}`],
+  ])('is read anew after a change of the document: %s', (_, edit, expected) => {
+    const box = new BoxState();
+    box.setText(TEXT);
+    expect(box.text).toBe(TEXT);
+    edit(box);
+    expect([box.text, readAfresh(box)]).toEqual([expected, expected]);
+  });
+
+  it('is read anew after a change of the breaks alone, the document the same', () => {
+    const box = new BoxState({ rowLength: 100, rowsPerPiece: 1 });
+    box.setText('ab\ncd');
+    expect(box.text).toBe('ab\ncd');
+    const doc = box.state.doc;
+    box.dispatch({ effects: addBreaks.of([{ pos: 2, char: '*' }]), annotations: pieceWork.of(true) });
+    expect(box.state.doc).toBe(doc);
+    expect([box.text, readAfresh(box)]).toEqual(['ab*cd', 'ab*cd']);
   });
 });

@@ -120,18 +120,38 @@ export function hasBreakAt(breaks: RangeSet<SoftBreak>, pos: number): boolean {
   return found;
 }
 
+/**
+ * The whole text of a document with its breaks, once read or once put in whole, kept as long as both
+ * stay the same: a copy of everything, Copy and the share panel then hand over a text already flat, and
+ * any change of the document or its breaks makes a state whose text is read anew.
+ */
+const wholeTexts = new WeakMap<Text, { readonly breaks: RangeSet<SoftBreak>; readonly text: string }>();
+
 /** The text between two positions, each break read as the character it stands for. */
 export function exactText(state: EditorState, from = 0, to = state.doc.length): string {
+  const breaks = state.field(softBreaks);
+  const whole = from === 0 && to === state.doc.length;
+  if (whole) {
+    const kept = wholeTexts.get(state.doc);
+    if (kept?.breaks === breaks) return kept.text;
+  }
   // Joined by concatenation, which the engines keep as a tree of the parts until the text is read: a
   // copy hands the whole text to the clipboard, which then copies it only once.
   let text = '';
   let at = from;
-  state.field(softBreaks).between(from, to, (start, end, value) => {
+  breaks.between(from, to, (start, end, value) => {
     if (start < from || end > to) return;
     text += state.doc.sliceString(at, start) + value.char;
     at = end;
   });
-  return text + state.doc.sliceString(at, to);
+  text += state.doc.sliceString(at, to);
+  if (whole) wholeTexts.set(state.doc, { breaks, text });
+  return text;
+}
+
+/** Keeps `text` as the whole text of `state`, which was just made of it, so it is not read back again. */
+export function keepWholeText(state: EditorState, text: string): void {
+  if (text.length === state.doc.length) wholeTexts.set(state.doc, { breaks: state.field(softBreaks), text });
 }
 
 /**

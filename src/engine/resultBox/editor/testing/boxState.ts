@@ -11,7 +11,7 @@ import { PieceKeeper, pieceKeeperState } from '../pieceKeeper';
 import { editorClock } from '../clockFacet';
 import { setMeasuredRows, laidOutRows } from '../rowLayout';
 import { screenTextSpec } from '../screenTextSpec';
-import { breaksBetween, exactText, pieceWork, softBreaks } from '../softBreaks';
+import { breaksBetween, exactText, keepWholeText, pieceWork, softBreaks } from '../softBreaks';
 import { redoText, setByScreen, textHistory, undoText } from '../textHistory';
 
 /** Small rows, so a few combinations make a piece: 10 characters a row, 2 rows a piece. */
@@ -82,6 +82,8 @@ export class BoxState {
    */
   setText(text: string, madeOf?: string): void {
     this.dispatch(screenTextSpec(this.state, text, undefined, madeOf));
+    // As the editor does: the text it was made of is kept as its whole text.
+    keepWholeText(this.state, text);
   }
 
   get text(): string {
