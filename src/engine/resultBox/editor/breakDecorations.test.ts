@@ -1,6 +1,7 @@
 import type { EditorState } from '@codemirror/state';
 import { describe, expect, it } from 'vitest';
 import { breakDecorations } from './breakView';
+import { softBreaks } from './softBreaks';
 import { BoxState } from './testing/boxState';
 import { combinations } from './testing/combinations';
 
@@ -13,10 +14,19 @@ import { combinations } from './testing/combinations';
 function pageText(state: EditorState): string {
   const pieces = new Set<number>();
   const drawn = new Map<number, string>();
+  const breaks = state.field(softBreaks);
+  // A widget draws the character of the break that starts where it stands, or else a paragraph's line feed.
+  const drawnAt = (at: number) => {
+    let char = '\n';
+    breaks.between(at, at, (start, _end, value) => {
+      if (start === at) char = value.char;
+    });
+    return char;
+  };
   breakDecorations(state, 0, state.doc.length).between(0, state.doc.length, (from, _to, deco) => {
-    const made = deco.spec as { class?: string; widget?: { char?: string } };
-    if (made.class === 'cm-piece') pieces.add(from);
-    else if (made.widget) drawn.set(from, made.widget.char ?? '\n');
+    // A line's decoration sorts before everything else at its place; the box's are its pieces' lines.
+    if (deco.startSide < 0) pieces.add(from);
+    else drawn.set(from, drawnAt(from));
   });
   const items: (string | null)[] = [];
   for (let n = 1; n <= state.doc.lines; n++) {
