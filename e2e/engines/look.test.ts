@@ -22,32 +22,90 @@ const VIEWS: Record<Exclude<EngineName, 'chromium'>, { width: number; height: nu
   webkit: { width: 447, height: 915 },
 };
 
+type Step = { name: string; reach: (page: EnginePage) => Promise<void> };
+
+const totalText = (page: EnginePage) =>
+  page.evaluate(() => document.querySelector('[data-object="Text"]')?.textContent ?? '');
+
+const totalReads = (page: EnginePage, total: string) =>
+  waitFor(
+    () => totalText(page),
+    (text) => text === total,
+    'the total',
+  );
+
+/** Past the screen's one-second steps, which lay the screen out anew: Copy is disabled by then. */
+const pastFirstSecond = (page: EnginePage) =>
+  waitFor(
+    () =>
+      page.evaluate(() =>
+        [...document.querySelectorAll('button')].some((b) => b.textContent === 'Copy' && b.disabled),
+      ),
+    Boolean,
+    'the first second',
+    20_000,
+  );
+
+/** Presses `caption` and waits out the first second of the screen it leads to. */
+async function openScreen(page: EnginePage, caption: string, screen: string): Promise<void> {
+  await press(page, caption);
+  await waitForScreen(page, screen);
+  await pastFirstSecond(page);
+}
+
+async function openLoading(page: EnginePage): Promise<void> {
+  await openStage(page, releaseUrl());
+  await waitForScreen(page, 'L loading');
+}
+
+/** From the loading screen: the generator with the 4D result of 12, 34, 5 and 67. */
+async function generateFourD(page: EnginePage): Promise<void> {
+  await waitForScreen(page, 'L menu', 20_000);
+  await pastFirstSecond(page);
+  await choose(page, 'List', '4D');
+  for (const [at, set] of ['12', '34', '5', '67'].entries())
+    await typeInto(page, selector(`${at + 1}D`), set);
+  await press(page, 'Generate');
+  await totalReads(page, 'Total: 8 line');
+}
+
+/** From the generator: the line tools screen asked for BBFS "12345" in 4D. */
+async function openLineToolsExample(page: EnginePage): Promise<void> {
+  await openScreen(page, '> BBFS', 'L BBFS');
+  await typeInto(page, selector('LTBbfs'), '12345');
+  await choose(page, 'LTDigits', '4D');
+}
+
+/** On the line tools screen: without sequential numbers, then Generate, which gives 116 lines. */
+async function filterAndGenerate(page: EnginePage): Promise<void> {
+  await press(page, LINE_TOOLS_TEXTS.sections.filters);
+  await choose(page, 'LTSequential', LINE_TOOLS_TEXTS.sequential[1]);
+  await press(page, 'Generate');
+  await totalReads(page, 'Total: 116 line');
+}
+
+/** From another working screen, by way of the generator: the formula screen with 26 looked up. */
+async function lookUpTwentySix(page: EnginePage, both: boolean): Promise<void> {
+  await openScreen(page, 'MENU', 'L menu');
+  await openScreen(page, '> MB ML IX', 'L MB ML IX');
+  await typeInto(page, selector('R2D', 'K'), '26');
+  await press(page, 'K MB ML IX');
+  if (both) await press(page, 'E MB ML IX');
+}
+
+async function openAlert(page: EnginePage): Promise<void> {
+  await press(page, 'info K');
+  await waitFor(
+    () => page.evaluate(() => document.querySelector('dialog[data-alert]') !== null),
+    Boolean,
+    'the alert',
+  );
+}
+
 /** The screens, in the order a player meets them; each step leaves the screen still for its picture. */
-const SCREENS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = [
-  {
-    name: 'loading',
-    reach: async (page) => {
-      await openStage(page, releaseUrl());
-      await waitForScreen(page, 'L loading');
-    },
-  },
-  {
-    name: 'generator with a 4D result',
-    reach: async (page) => {
-      await waitForScreen(page, 'L menu', 12_000);
-      // Past the screen's one-second steps, so the layout stays as the choices below set it.
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      await choose(page, 'List', '4D');
-      for (const [at, set] of ['12', '34', '5', '67'].entries())
-        await typeInto(page, selector(`${at + 1}D`), set);
-      await press(page, 'Generate');
-      await waitFor(
-        () => totalText(page),
-        (text) => text === 'Total: 8 line',
-        'the total',
-      );
-    },
-  },
+const SCREENS: Step[] = [
+  { name: 'loading', reach: openLoading },
+  { name: 'generator with a 4D result', reach: generateFourD },
   {
     name: 'the Copy toast',
     reach: async (page) => {
@@ -70,11 +128,7 @@ const SCREENS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = 
         Boolean,
         'the toast to go',
       );
-      await press(page, '> BBFS');
-      await waitForScreen(page, 'L BBFS');
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      await typeInto(page, selector('LTBbfs'), '12345');
-      await choose(page, 'LTDigits', '4D');
+      await openLineToolsExample(page);
     },
   },
   {
@@ -96,11 +150,7 @@ const SCREENS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = 
     name: 'line tools, Biaya with a result',
     reach: async (page) => {
       await press(page, 'Generate');
-      await waitFor(
-        () => totalText(page),
-        (text) => text === 'Total: 116 line',
-        'the total',
-      );
+      await totalReads(page, 'Total: 116 line');
     },
   },
   {
@@ -111,34 +161,9 @@ const SCREENS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = 
     name: 'line tools, Sumber with a result',
     reach: (page) => press(page, LINE_TOOLS_TEXTS.sections.source),
   },
-  {
-    name: 'formula screen with a head looked up',
-    reach: async (page) => {
-      await press(page, 'MENU');
-      await waitForScreen(page, 'L menu');
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      await press(page, '> MB ML IX');
-      await waitForScreen(page, 'L MB ML IX');
-      await new Promise((resolve) => setTimeout(resolve, 1100));
-      await typeInto(page, selector('R2D', 'K'), '26');
-      await press(page, 'K MB ML IX');
-    },
-  },
-  {
-    name: 'formula screen with its alert',
-    reach: async (page) => {
-      await press(page, 'info K');
-      await waitFor(
-        () => page.evaluate(() => document.querySelector('[data-alert]') !== null),
-        Boolean,
-        'the alert',
-      );
-    },
-  },
+  { name: 'formula screen with a head looked up', reach: (page) => lookUpTwentySix(page, false) },
+  { name: 'formula screen with its alert', reach: openAlert },
 ];
-
-const totalText = (page: EnginePage) =>
-  page.evaluate(() => document.querySelector('[data-object="Text"]')?.textContent ?? '');
 
 /** The screen as it stands still: no caret blinking in a field, no hover left on a button. */
 async function look(page: EnginePage): Promise<Look> {
@@ -198,85 +223,19 @@ for (const engine of ['firefox', 'webkit'] as const) {
 const PICTURES = 'docs/screens';
 const PICTURE_VIEW = { width: 412, height: 915 };
 
-/** Past the screen's one-second steps, which lay the screen out anew: Copy is disabled by then. */
-const pastFirstSecond = (page: EnginePage) =>
-  waitFor(
-    () =>
-      page.evaluate(() =>
-        [...document.querySelectorAll('button')].some((b) => b.textContent === 'Copy' && b.disabled),
-      ),
-    Boolean,
-    'the first second',
-    20_000,
-  );
-
-const PICTURE_STEPS: { name: string; reach: (page: EnginePage) => Promise<void> }[] = [
-  {
-    name: 'loading',
-    reach: async (page) => {
-      await openStage(page, releaseUrl());
-      await waitForScreen(page, 'L loading');
-    },
-  },
-  {
-    name: 'generator',
-    reach: async (page) => {
-      await waitForScreen(page, 'L menu', 20_000);
-      await pastFirstSecond(page);
-      await choose(page, 'List', '4D');
-      for (const [at, set] of ['12', '34', '5', '67'].entries())
-        await typeInto(page, selector(`${at + 1}D`), set);
-      await press(page, 'Generate');
-      await waitFor(
-        () => totalText(page),
-        (text) => text === 'Total: 8 line',
-        'the total',
-      );
-    },
-  },
+/** The pictures in the order `npm run screenshots` takes them, reached by the same steps. */
+const PICTURE_STEPS: Step[] = [
+  { name: 'loading', reach: openLoading },
+  { name: 'generator', reach: generateFourD },
   {
     name: 'line-tools',
     reach: async (page) => {
-      await press(page, '> BBFS');
-      await waitForScreen(page, 'L BBFS');
-      await pastFirstSecond(page);
-      await typeInto(page, selector('LTBbfs'), '12345');
-      await choose(page, 'LTDigits', '4D');
-      await press(page, LINE_TOOLS_TEXTS.sections.filters);
-      await choose(page, 'LTSequential', LINE_TOOLS_TEXTS.sequential[1]);
-      await press(page, 'Generate');
-      await waitFor(
-        () => totalText(page),
-        (text) => text === 'Total: 116 line',
-        'the total',
-      );
+      await openLineToolsExample(page);
+      await filterAndGenerate(page);
     },
   },
-  {
-    name: 'formulas',
-    reach: async (page) => {
-      await press(page, 'MENU');
-      await waitForScreen(page, 'L menu');
-      await pastFirstSecond(page);
-      await press(page, '> MB ML IX');
-      await waitForScreen(page, 'L MB ML IX');
-      await pastFirstSecond(page);
-      await typeInto(page, selector('R2D', 'K'), '26');
-      await press(page, 'K MB ML IX');
-      await press(page, 'E MB ML IX');
-    },
-  },
-  {
-    name: 'alert',
-    reach: async (page) => {
-      await press(page, 'info K');
-      await waitFor(
-        () => page.evaluate(() => document.querySelector('dialog[data-alert]') !== null),
-        Boolean,
-        'the alert',
-      );
-    },
-  },
+  { name: 'formulas', reach: (page) => lookUpTwentySix(page, true) },
+  { name: 'alert', reach: openAlert },
 ];
 
 engineSuite('chromium', "the README's pictures show the screens as they are", (browser) => {
