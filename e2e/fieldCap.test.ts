@@ -27,12 +27,37 @@ describe('a paste longer than a digit field takes, in Chromium', () => {
     await expect
       .poll(() => field.evaluate((el: HTMLInputElement) => el.value.length), { timeout: 50_000 })
       .toBe(Math.floor(resultSettings.maxLength / 3));
+    // The field inserted the cut paste itself, as one step that undo takes back and redo puts again.
+    // Typing on is a step of its own too.
+    const length = () => field.evaluate((el: HTMLInputElement) => el.value.length);
+    await page.keyboard.type('5');
+    await page.keyboard.press('Control+Z');
+    expect(await length()).toBe(Math.floor(resultSettings.maxLength / 3));
+    await page.keyboard.press('Control+Z');
+    expect(await field.inputValue()).toBe('');
+    await page.keyboard.press('Control+Shift+Z');
+    expect(await length()).toBe(Math.floor(resultSettings.maxLength / 3));
     // The field's cap is back for what is typed next.
     expect(await field.evaluate((el: HTMLInputElement) => el.maxLength)).toBe(ONE_LINE_FIELD_CAP);
 
     await button(page, 'Generate').click();
     expect(await controlText(page, 'TextInput')).toBe('13*14*23*24*');
     expect(await control(page, 'Text').textContent()).toBe('Total: 4 line');
+  }, 90_000);
+
+  it('leaves a cut paste with line breaks to the browser, which drops them and still cuts', async () => {
+    const context = await chromium.newContext({ clipboard: true });
+    const page = await openApp(context, 'L menu');
+    await page.selectOption('[data-object="List"]', '6D');
+    const kept = Math.floor(resultSettings.maxLength / 7);
+    await page.evaluate((n) => navigator.clipboard.writeText(`1\n2${'1234567890'.repeat(n / 10)}`), kept);
+    const field = control(page, '6D');
+    await field.focus();
+    await page.keyboard.press('Control+V');
+    await expect
+      .poll(() => field.evaluate((el: HTMLInputElement) => el.value.length), { timeout: 50_000 })
+      .toBe(kept);
+    expect(await field.evaluate((el: HTMLInputElement) => /[\r\n]/.test(el.value.slice(0, 10)))).toBe(false);
   }, 90_000);
 });
 

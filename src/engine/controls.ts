@@ -246,6 +246,8 @@ function buildElement(definition: ControlSpec, doc: Document): HTMLElement {
       // The digit fields ask for the telephone keypad but take whatever is typed or pasted, up to their cap.
       input.inputMode = 'tel';
       input.autocomplete = 'off';
+      // Digits are no words, and checking a long paste's spelling costs the browser a pause after it.
+      input.spellcheck = false;
       if (definition.maxLength !== undefined) input.maxLength = definition.maxLength;
       if (definition.pasteKeeps) boundPastes(input, definition.pasteKeeps);
       input.placeholder = definition.placeholder ?? '';
