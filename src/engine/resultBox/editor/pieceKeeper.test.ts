@@ -67,6 +67,8 @@ describe('the piece keeper', () => {
   // At the small rows a line of more than 160 characters is too long to wait for the keeper.
   const LONG = combinations(100, 4, ',');
   const FEEDS = `${LONG}\n\n${LONG}`;
+  // A wide character past the part that is read at once: its piece is cut again by the keeper.
+  const WIDE = `${LONG.slice(0, 250)}\u4e2d${LONG.slice(251)}`;
   it.each<[string, string, (box: BoxState) => void, string, number]>([
     ['into an empty box', '', (b) => b.paste(0, LONG), LONG, 500],
     ['over everything', TEXT, (b) => b.paste(0, LONG, 200), LONG, 500],
@@ -90,6 +92,13 @@ describe('the piece keeper', () => {
       (b) => b.paste(20, FEEDS),
       TEXT.slice(0, 20) + FEEDS + TEXT.slice(20),
       20 + FEEDS.length,
+    ],
+    [
+      'with a wide character in its middle',
+      TEXT,
+      (b) => b.paste(20, WIDE),
+      TEXT.slice(0, 20) + WIDE + TEXT.slice(20),
+      520,
     ],
     [
       'made with a key elsewhere in the same change',

@@ -8,7 +8,7 @@ import {
 } from '@codemirror/state';
 import { ViewPlugin } from '@codemirror/view';
 import { editorClock } from './clockFacet';
-import { pieceEnds, type RowMetrics } from './pieces';
+import { pieceEnds, quickPieceEnds, type RowMetrics } from './pieces';
 import { rowLayout, sameRows, setMeasuredRows, setRowUnit, laidOutRows } from './rowLayout';
 import {
   addBreaks,
@@ -188,12 +188,14 @@ const cutLongLines = EditorState.transactionFilter.of((tr) => {
   const { from, to } = tooLong(tr.newDoc, tr.changes, shape);
   if (from < 0) return tr;
   const { text, present } = textAfter(tr, from, to);
-  const { doc, ends } = piecedText(text, shape);
+  // Read in full where it is drawn first; the rest the keeper reads a stretch at a time, as it reads
+  // every changed text, and moves any piece that a wide character there leaves ending early.
+  const ends = quickPieceEnds(text, shape, urgentLength(shape));
   if (ends.length === present.length && ends.every((end, i) => end + from === present[i])) return tr;
   return [
     tr,
     {
-      changes: { from, to, insert: doc },
+      changes: { from, to, insert: piecedText(text, ends) },
       // Each piece's line break stands where its character was: every position stays where it was.
       selection: tr.newSelection,
       effects: addBreaks.of(ends.map((end) => ({ pos: end + from, char: text.charAt(end) }))),
@@ -291,7 +293,7 @@ const URGENT_PIECES = 8;
  * last one's end; `from` is -1 when there are none.
  */
 function tooLong(doc: Text, changes: ChangeSet, shape: RowMetrics): { from: number; to: number } {
-  const longest = shape.rowLength * shape.rowsPerPiece * URGENT_PIECES;
+  const longest = urgentLength(shape);
   let from = -1;
   let to = -1;
   changes.iterChangedRanges((_fromA, _toA, fromB, toB) => {
@@ -303,6 +305,11 @@ function tooLong(doc: Text, changes: ChangeSet, shape: RowMetrics): { from: numb
     to = Math.max(to, last.to);
   });
   return { from, to };
+}
+
+/** The length of a line that is cut at once, in the change that makes it. */
+function urgentLength(shape: RowMetrics): number {
+  return shape.rowLength * shape.rowsPerPiece * URGENT_PIECES;
 }
 
 /**

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { columns, oneColumnEach, pieceEnds, repeatUnit, rowEnds, type RowMetrics } from './pieces';
+import {
+  columns,
+  oneColumnEach,
+  pieceEnds,
+  quickPieceEnds,
+  repeatUnit,
+  rowEnds,
+  type RowMetrics,
+} from './pieces';
 
 /** The rows a text breaks into under the same rule, written out by hand for each case. */
 const SHAPE = { rowLength: 5, rowsPerPiece: 2 };
@@ -168,5 +176,28 @@ describe('a run of combinations, cut without reading it row by row', () => {
     const shape = { rowLength: 6, rowsPerPiece: 2 };
     expect(pieceEnds(text, 2, 200, shape)).toEqual(readRowByRow(text, 2, 200, shape));
     expect(pieceEnds(text, 2, 200, shape, '*0123456789')).toEqual(readRowByRow(text, 2, 200, shape));
+  });
+});
+
+describe('a long insertion, read in full only at its edges', () => {
+  const SHAPE_8 = { rowLength: 8, rowsPerPiece: 2, room: 8.5 };
+  const RUN = runOf(['0123456789', '0123456789'], '*');
+  const atMiddle = (char: string) => RUN.slice(0, 150) + char + RUN.slice(151);
+  it.each<[string, string]>([
+    ['a run of combinations', RUN],
+    ['a wide character within the first edge', '\u4e2d' + RUN.slice(1)],
+    ['a wide character within the last edge', RUN.slice(0, -1) + '\u4e2d'],
+    ['a line feed in its middle', atMiddle('\n')],
+    ['a space in its middle', atMiddle(' ')],
+    ['no longer than its two edges', RUN.slice(0, 64)],
+  ])('is cut as read in full: %s', (_, text) => {
+    expect(quickPieceEnds(text, SHAPE_8, 32)).toEqual(pieceEnds(text, 0, text.length, SHAPE_8));
+  });
+
+  it('is cut by length past its edges, where a wide character there is read again later', () => {
+    const text = atMiddle('\u4e2d');
+    const byLength = pieceEnds(RUN, 0, RUN.length, SHAPE_8);
+    expect(quickPieceEnds(text, SHAPE_8, 32)).toEqual(byLength);
+    expect(pieceEnds(text, 0, text.length, SHAPE_8)).not.toEqual(byLength);
   });
 });

@@ -83,6 +83,30 @@ export function pieceEnds(
 }
 
 /**
+ * The piece ends of a long text that the box reads again a stretch at a time once it is in (a paste):
+ * where it has no line feed and its first and last `edge` characters take one column each, its rows are
+ * taken to be of such characters throughout, and it is cut by length, reading only the characters
+ * around each row's end. No scan of the whole text then holds up the paste, and a text of one-column
+ * characters (a result) is cut as read in full. A wide character further in makes its row wrap early,
+ * and the rows after it with it; until the reading again reaches it, its piece ends a row short and the
+ * pieces after it are cut a few characters off, each still drawn as full rows. Otherwise the ends are
+ * read in full, as `pieceEnds` reads them.
+ */
+export function quickPieceEnds(text: string, shape: RowMetrics, edge: number): number[] {
+  const rowLength = Math.max(1, Math.floor(shape.rowLength));
+  const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
+  const checked =
+    text.length > 2 * edge &&
+    !text.includes('\n') &&
+    oneColumnEach(text.slice(0, edge)) &&
+    oneColumnEach(text.slice(text.length - edge));
+  return (
+    (checked ? evenEnds(text, 0, text.length, rowLength, rowsPerPiece) : undefined) ??
+    pieceEnds(text, 0, text.length, shape)
+  );
+}
+
+/**
  * The piece ends read row by row: each row's end found where the text lets it break, `narrow` where every
  * character is known to take one column.
  */

@@ -163,15 +163,15 @@ export function piecedDocument(
   shape: RowMetrics,
   madeOf?: string,
 ): { doc: Text; breaks: StateEffect<unknown> } {
-  const { doc, ends } = piecedText(text, shape, madeOf);
+  const ends = pieceEnds(text, 0, text.length, shape, madeOf);
+  const doc = piecedText(text, ends);
   const builder = new RangeSetBuilder<SoftBreak>();
   for (const end of ends) builder.add(end, end + 1, breakFor(text.charAt(end)));
   return { doc, breaks: resetBreaks.of(builder.finish()) };
 }
 
-/** A text cut into pieces of the given shape, each piece's last character a line break, and where those are. */
-export function piecedText(text: string, shape: RowMetrics, madeOf?: string): { doc: Text; ends: number[] } {
-  const ends = pieceEnds(text, 0, text.length, shape, madeOf);
+/** A text cut into pieces that end at `ends`, each piece's last character a line break. */
+export function piecedText(text: string, ends: readonly number[]): Text {
   // Most texts have no line feed of their own: their pieces need no searching for one.
   const feeds = text.includes('\n');
   const lines: string[] = [];
@@ -181,7 +181,7 @@ export function piecedText(text: string, shape: RowMetrics, madeOf?: string): { 
     start = end + 1;
   }
   pushLines(text.slice(start), lines, feeds);
-  return { doc: Text.of(lines), ends };
+  return Text.of(lines);
 }
 
 /** Each piece starts a line of its own. (A loop: a text may hold more lines than a call takes arguments.) */
