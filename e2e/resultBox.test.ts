@@ -253,6 +253,24 @@ describe('a long line kept as pieces', () => {
     }
   });
 
+  it("draws the line of a selection's far end as a piece, its text as the text's own", async () => {
+    await setText(FOUR_D);
+    await content().click();
+    await press('Control+Home');
+    await press('Control+A');
+    await twoFrames();
+    const drawn = await page.evaluate(() =>
+      [...document.querySelectorAll<HTMLElement>('.cm-content > .cm-line')].map((line) => ({
+        piece: line.classList.contains('cm-piece'),
+        text: line.textContent,
+      })),
+    );
+    // The first pieces in view, then the last piece, where the selection ends.
+    expect(drawn.length).toBeGreaterThan(1);
+    expect(drawn.every((line) => line.piece)).toBe(true);
+    expect(FOUR_D.endsWith(drawn.at(-1)!.text!)).toBe(true);
+  });
+
   it('cuts a pasted long line into pieces at once, holds it exactly, and undoes and redoes the paste', async () => {
     const long = FOUR_D.repeat(14);
     await setText('');

@@ -23,11 +23,15 @@ function pageText(state: EditorState): string {
     });
     return char;
   };
-  breakDecorations(state, 0, state.doc.length).between(0, state.doc.length, (from, _to, deco) => {
-    // A line's decoration sorts before everything else at its place; the box's are its pieces' lines.
-    if (deco.startSide < 0) pieces.add(from);
-    else drawn.set(from, drawnAt(from));
-  });
+  breakDecorations(state, [{ from: 0, to: state.doc.length }]).between(
+    0,
+    state.doc.length,
+    (from, _to, deco) => {
+      // A line's decoration sorts before everything else at its place; the box's are its pieces' lines.
+      if (deco.startSide < 0) pieces.add(from);
+      else drawn.set(from, drawnAt(from));
+    },
+  );
   const items: (string | null)[] = [];
   for (let n = 1; n <= state.doc.lines; n++) {
     const line = state.doc.line(n);

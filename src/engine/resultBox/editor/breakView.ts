@@ -19,39 +19,77 @@ import { exactText, hasBreakAt, softBreaks } from './softBreaks';
 const breakMarks = ViewPlugin.fromClass(
   class {
     decorations: DecorationSet;
+    private drawn: string;
     constructor(view: EditorView) {
-      this.decorations = breakDecorations(view.state, view.viewport.from, view.viewport.to);
+      const ranges = drawnRanges(view);
+      this.drawn = JSON.stringify(ranges);
+      this.decorations = breakDecorations(view.state, ranges);
     }
     update(update: ViewUpdate) {
       const breaksMoved = update.startState.field(softBreaks) !== update.state.field(softBreaks);
-      if (update.docChanged || update.viewportChanged || breaksMoved)
-        this.decorations = breakDecorations(update.state, update.view.viewport.from, update.view.viewport.to);
+      const ranges = drawnRanges(update.view);
+      const drawn = JSON.stringify(ranges);
+      if (update.docChanged || breaksMoved || drawn !== this.drawn)
+        this.decorations = breakDecorations(update.state, ranges);
+      this.drawn = drawn;
     }
   },
   { decorations: (plugin) => plugin.decorations },
 );
 
-/** The lines of pieces, their breaks' characters and the line feeds between pieced paragraphs, in view. */
-export function breakDecorations(state: EditorState, from: number, to: number): DecorationSet {
+interface Span {
+  readonly from: number;
+  readonly to: number;
+}
+
+/**
+ * What the editor draws, in order: its viewport, and the line of each end of the main selection that lies
+ * outside it (after select all, the text's last piece), a line drawn beside another taken with it. A line
+ * drawn without its piece's marks would be a block of its own, without its break's character.
+ */
+function drawnRanges(view: EditorView): Span[] {
+  const { viewport, state } = view;
+  const spans: Span[] = [viewport];
+  for (const pos of new Set([state.selection.main.anchor, state.selection.main.head])) {
+    if (pos < viewport.from || pos > viewport.to) spans.push(state.doc.lineAt(pos));
+  }
+  spans.sort((a, b) => a.from - b.from);
+  const merged: Span[] = [];
+  for (const { from, to } of spans) {
+    const last = merged.at(-1);
+    if (last && from <= last.to + 1)
+      merged[merged.length - 1] = { from: last.from, to: Math.max(last.to, to) };
+    else merged.push({ from, to });
+  }
+  return merged;
+}
+
+/**
+ * The lines of pieces, their breaks' characters and the line feeds between pieced paragraphs, in `spans`
+ * (in order, each of whole lines, none beside another).
+ */
+export function breakDecorations(state: EditorState, spans: readonly Span[]): DecorationSet {
   const breaks = state.field(softBreaks);
   const builder = new RangeSetBuilder<Decoration>();
-  // The start of the line after the last break, a piece's too: marked once it is known to end in a break
-  // or not.
-  let next = -1;
-  breaks.between(from, to, (start, end, value) => {
-    const line = state.doc.lineAt(start);
-    if (line.from !== next) {
-      if (next >= 0) builder.add(next, next, pieceLine(''));
-      // The first piece of a paragraph: where the one before is pieced too, it ends in a line feed.
-      const before = line.from > 0 ? state.doc.lineAt(line.from - 1) : undefined;
-      if (before && before.from > 0 && hasBreakAt(breaks, before.from - 1))
-        builder.add(before.to, before.to, paragraphEnd);
-    }
-    builder.add(line.from, line.from, pieceLine(value.char));
-    builder.add(start, start, breakChar(value.char));
-    next = end;
-  });
-  if (next >= 0) builder.add(next, next, pieceLine(''));
+  for (const { from, to } of spans) {
+    // The start of the line after the last break, a piece's too: marked once it is known to end in a
+    // break or not.
+    let next = -1;
+    breaks.between(from, to, (start, end, value) => {
+      const line = state.doc.lineAt(start);
+      if (line.from !== next) {
+        if (next >= 0) builder.add(next, next, pieceLine(''));
+        // The first piece of a paragraph: where the one before is pieced too, it ends in a line feed.
+        const before = line.from > 0 ? state.doc.lineAt(line.from - 1) : undefined;
+        if (before && before.from > 0 && hasBreakAt(breaks, before.from - 1))
+          builder.add(before.to, before.to, paragraphEnd);
+      }
+      builder.add(line.from, line.from, pieceLine(value.char));
+      builder.add(start, start, breakChar(value.char));
+      next = end;
+    });
+    if (next >= 0) builder.add(next, next, pieceLine(''));
+  }
   return builder.finish();
 }
 
