@@ -271,6 +271,30 @@ describe('a long line kept as pieces', () => {
     expect(FOUR_D.endsWith(drawn.at(-1)!.text!)).toBe(true);
   });
 
+  it('reads a pasted text exactly while its pieces past a wide character are still to be cut again', async () => {
+    // Cut by length at once past its first pieces; the wide character in its middle moves every row after it.
+    const half = FOUR_D.repeat(7);
+    const long = `${half}\u6f22${half}`;
+    await setText('');
+    await page.evaluate((value) => navigator.clipboard.writeText(value), long);
+    await content().click();
+    await press('Control+V');
+    // At once, before the pieces are cut again: a key at the far end, then select all and copy.
+    await press('Control+End');
+    await page.keyboard.type('9');
+    await press('Control+A');
+    await press('Control+C');
+    expect(difference(await page.evaluate(() => navigator.clipboard.readText()), `${long}9`)).toBeUndefined();
+    await expectText(`${long}9`);
+    // Then every piece is whole rows again, the wide character's too.
+    await content().evaluate((el) => {
+      const scroller = el.closest('.cm-scroller')!;
+      scroller.scrollTop = scroller.scrollHeight / 2;
+    });
+    await piecesSettle();
+    await expectText(`${long}9`);
+  });
+
   it('cuts a pasted long line into pieces at once, holds it exactly, and undoes and redoes the paste', async () => {
     const long = FOUR_D.repeat(14);
     await setText('');
