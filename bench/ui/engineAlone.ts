@@ -73,6 +73,15 @@ export async function measureFloorsInEngine(browser: EngineBrowser, url: string)
       await settleEngine(page);
       return timedPress('Control+C');
     });
+    await page.click('#copy-fresh');
+    const freshCopy = await tries(async () => {
+      await page.evaluate(() => {
+        window.benchPage.freshCopyText();
+        getSelection()!.selectAllChildren(document.getElementById('copy-fresh')!);
+      });
+      await settleEngine(page);
+      return timedPress('Control+C');
+    });
     await page.click('#paste');
     let exact = true;
     const paste = await tries(async () => {
@@ -85,6 +94,7 @@ export async function measureFloorsInEngine(browser: EngineBrowser, url: string)
       key,
       paste,
       copy,
+      freshCopy,
       editorKeyStart,
       editorKeyMiddle,
       editorKeyAfter: percentile(after, 50),

@@ -85,7 +85,8 @@ export function floorTable(
     const editor = EDITOR_KEY[key];
     const floor =
       `${FLOOR_NAME[target.floorOf]} ${ms(mark.floor)}` +
-      (editor ? `; cm 300 ${ms(floors[editor] as number)}` : '');
+      (editor ? `; cm 300 ${ms(floors[editor] as number)}` : '') +
+      (key === 'selectAllCopy' ? `; fresh ${ms(floors.freshCopy)}` : '');
     const limit = key === 'painted' ? target.label : `${target.label} (${ms(mark.limit)})`;
     lines.push(
       line([
@@ -124,6 +125,7 @@ const LEGEND = [
   '"<target> MISS" where it does not; at 1× no target is set, the ratios alone are shown. In the table',
   'above, "!" marks a figure beyond its target. cm line, cm lines: the library\'s editor alone holding the',
   "same text as one line, and one combination per line. cm 300: the library's editor holding 300 characters.",
+  'fresh: a bare copy of a text joined anew just before it (the page has not taken it in), as after an edit.',
   "scroll95: the first gesture's p95 frame interval; in brackets, the gestures whose p95 was one frame.",
 ];
 

@@ -6,6 +6,8 @@ import { installTiming, percentile, settle, timedPress } from './timing';
 
 /** The floors, and the library's editor holding only 300 characters, keyed as the box is. */
 export interface FloorFigures extends Floors {
+  /** A copy whose handler sets a text the page has not taken in before, as the box's is after an edit. */
+  freshCopy: number;
   editorKeyStart: number;
   editorKeyMiddle: number;
   editorKeyAfter: number;
@@ -63,12 +65,26 @@ export async function measureFloors(url: string, rate: number): Promise<FloorFig
       exact &&=
         (await page.evaluate(() => navigator.clipboard.readText().then((t) => t.length))) === RESULT_LENGTH;
     }
+    const freshCopies = [];
+    for (let i = 0; i < FLOOR_TRIES; i++) {
+      await page.evaluate(() => navigator.clipboard.writeText(''));
+      await page.click('#copy-fresh');
+      await page.evaluate(() => {
+        window.benchPage.freshCopyText();
+        getSelection()!.selectAllChildren(document.getElementById('copy-fresh')!);
+      });
+      await settle(page);
+      freshCopies.push(await timedPress(page, 'Control+C'));
+      exact &&=
+        (await page.evaluate(() => navigator.clipboard.readText().then((t) => t.length))) === RESULT_LENGTH;
+    }
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       generator: percentile(generatorTimes, 50),
       key: percentile(keys, 50),
       paste: percentile(pastes, 50),
       copy: percentile(copies, 50),
+      freshCopy: percentile(freshCopies, 50),
       ...editor,
       exact,
     };

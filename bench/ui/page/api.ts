@@ -12,9 +12,15 @@ export interface BenchPage {
   editorLength(): number;
   /**
    * The browser's floors: a bare input holding `keyText`, an input whose paste handler only reads the
-   * pasted text, an element whose copy handler only sets a generated result's text.
+   * pasted text, an element whose copy handler only sets a generated result's text, and one whose copy
+   * handler sets the text `freshCopyText` made last.
    */
   mountFloors(keyText: string, separator: string): void;
+  /**
+   * Joins the result anew from pieces of it, as the box gathers its text after an edit: a text the page
+   * has not taken in before, for the fresh copy floor's next copy.
+   */
+  freshCopyText(): void;
   /** Puts the same generated result on the system's clipboard, for the paste floor. */
   clipboardResult(separator: string): Promise<void>;
   /** The length of the text the paste handler read last (-1 before any paste). */

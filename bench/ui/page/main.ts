@@ -11,6 +11,10 @@ import type { BenchPage } from './api';
 const SIX_DIGIT_SETS = Array.from({ length: 6 }, () => '0123456789');
 let view: EditorView | undefined;
 let pasted = -1;
+/** The result in pieces about as long as the box's, and the text last joined from them. */
+let pieces: string[] = [];
+let freshText = '';
+const PIECE = 3_920;
 
 const generated = (separator: string) => buildCombinations(SIX_DIGIT_SETS, separator, 'forward').text;
 
@@ -62,7 +66,21 @@ const page: BenchPage = {
       event.clipboardData!.setData('text/plain', text);
       event.preventDefault();
     });
-    floors.append(bare, paste, copy);
+    const fresh = Object.assign(document.createElement('div'), { id: 'copy-fresh', tabIndex: 0 });
+    fresh.textContent = keyText;
+    fresh.addEventListener('copy', (event) => {
+      event.clipboardData!.setData('text/plain', freshText);
+      event.preventDefault();
+    });
+    pieces = Array.from({ length: Math.ceil(text.length / PIECE) }, (_, i) =>
+      text.slice(i * PIECE, (i + 1) * PIECE),
+    );
+    floors.append(bare, paste, copy, fresh);
+  },
+  freshCopyText() {
+    let text = '';
+    for (const piece of pieces) text += piece;
+    freshText = text;
   },
   clipboardResult: (separator) => navigator.clipboard.writeText(generated(separator)),
   pastedLength: () => pasted,
