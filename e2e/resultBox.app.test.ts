@@ -122,6 +122,30 @@ describe.each(['L menu', 'L MB ML IX'])('the result box on %s', (screen) => {
   });
 });
 
+describe('a long paste whose pieces are still to be cut again', () => {
+  it('reads back exactly through Copy and the share panel at once', async () => {
+    page = await openApp(await chromium.newContext({ clipboard: true }), 'L menu');
+    await resultEditor(page);
+    await page.waitForTimeout(1100);
+    await million();
+    // Cut by length past its first pieces; the wide character in its middle moves every row after it.
+    const pasted = `${MILLION.slice(0, 3_500_000)}\u6f22${MILLION.slice(3_500_000)}`;
+    await page.evaluate((text) => navigator.clipboard.writeText(text), pasted);
+    await (await resultEditor(page)).click();
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Control+V');
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await button(page, 'Copy').click();
+    await expect.poll(() => page.locator('[data-toast]').textContent()).toBe('Copy successful');
+    expect((await clipboard()) === pasted).toBe(true);
+    await button(page, 'Bagikan').click();
+    await expect
+      .poll(() => page.locator('[data-panel] [data-role="summary"]').textContent())
+      .toMatch(new RegExp(` ${pasted.length} karakter$`));
+    expect((await result()) === pasted).toBe(true);
+  });
+});
+
 describe('the result box before its editor has loaded', () => {
   it('takes taps and typing in its stand-in, and hands the exact text over to the editor', async () => {
     const context = await chromium.newContext();
