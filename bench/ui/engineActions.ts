@@ -1,27 +1,15 @@
 import type { EnginePage } from '../../browser/engines/page';
 import { waitFor } from '../../browser/engines/page';
+import type { ActionPage, UiFigures } from './actions';
 
 /** What is measured in Firefox and WebKit, whose drivers offer neither CPU throttling nor memory figures. */
-export interface EngineFigures {
-  painted: number;
-  keyStart: number;
-  keyMiddle: number;
-  keyAfter: number;
-  paste: number;
-  selectAllCopy: number;
-  exact: boolean;
-}
+export type EngineFigures = Pick<
+  UiFigures,
+  'painted' | 'keyStart' | 'keyMiddle' | 'keyAfter' | 'paste' | 'selectAllCopy' | 'exact'
+>;
 
 /** A page that holds an editor of some kind, as the actions below reach it through an engine's driver. */
-export interface EngineActionPage {
-  /** The element that scrolls the text (and takes the pointer). */
-  scroller: string;
-  /** Puts a result in the editor and answers the milliseconds to its painted frame. */
-  generate(): Promise<number>;
-  textLength(): Promise<number>;
-  /** The result's length once generated. */
-  length: number;
-}
+export type EngineActionPage = Omit<ActionPage, 'scrollRuns'>;
 
 /** Presses a key or chord and answers the milliseconds to the painted frame; the page's timing is installed. */
 export async function timedEnginePress(page: EnginePage, chord: string): Promise<number> {

@@ -2,7 +2,7 @@ import type { Plugin } from 'vite';
 import type { EngineBrowser, EnginePage } from '../../browser/engines/page';
 import { waitFor } from '../../browser/engines/page';
 import { measureEngineActions, type EngineActionPage } from './engineActions';
-import type { Subject, UiCase } from './session';
+import { pageResultLength, resultLength, resultScroller, type Subject, type UiCase } from './session';
 import { pageGenerate, pageTiming } from './timing';
 
 export type { EngineFigures } from './engineActions';
@@ -65,17 +65,9 @@ async function open(page: EnginePage, url: string, subject: Subject, c: UiCase) 
 
 function appPage(page: EnginePage, subject: Subject, c: UiCase): EngineActionPage {
   return {
-    scroller:
-      subject === 'box' ? '[data-object="TextInput"] .cm-scroller' : '[data-object="TextInput"] textarea',
+    scroller: resultScroller(subject),
     generate: () => page.evaluate(pageGenerate),
-    textLength: () =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as { varlo: { runtime: { control(o: string): { text: string } } } }
-          ).varlo.runtime.control('TextInput').text.length,
-      ),
-    // A separator that is white space is trimmed off the end of the text.
-    length: c.count * (c.positions + 1) - (c.separatorIndex === 9 ? 1 : 0),
+    textLength: () => page.evaluate(pageResultLength),
+    length: resultLength(c),
   };
 }

@@ -60,18 +60,24 @@ async function open(page: Page, url: string, subject: Subject, c: UiCase) {
 
 function appPage(page: Page, subject: Subject, c: UiCase, scrollRuns: number): ActionPage {
   return {
-    scroller:
-      subject === 'box' ? '[data-object="TextInput"] .cm-scroller' : '[data-object="TextInput"] textarea',
+    scroller: resultScroller(subject),
     generate: () => timedGenerate(page),
-    textLength: () =>
-      page.evaluate(
-        () =>
-          (
-            window as unknown as { varlo: { runtime: { control(o: string): { text: string } } } }
-          ).varlo.runtime.control('TextInput').text.length,
-      ),
-    // A separator that is white space is trimmed off the end of the text.
-    length: c.count * (c.positions + 1) - (c.separatorIndex === 9 ? 1 : 0),
+    textLength: () => page.evaluate(pageResultLength),
+    length: resultLength(c),
     scrollRuns,
   };
 }
+
+/** The element that scrolls the result and takes the pointer: the box's, or its stand-in text area. */
+export const resultScroller = (subject: Subject) =>
+  subject === 'box' ? '[data-object="TextInput"] .cm-scroller' : '[data-object="TextInput"] textarea';
+
+/** The result's length as the app reads its text; run in the page. */
+export function pageResultLength(): number {
+  return (
+    window as unknown as { varlo: { runtime: { control(o: string): { text: string } } } }
+  ).varlo.runtime.control('TextInput').text.length;
+}
+
+/** The length of a case's result once generated: a separator that is white space is trimmed off its end. */
+export const resultLength = (c: UiCase) => c.count * (c.positions + 1) - (c.separatorIndex === 9 ? 1 : 0);
