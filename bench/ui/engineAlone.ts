@@ -67,21 +67,23 @@ export async function measureFloorsInEngine(browser: EngineBrowser, url: string)
     const after = [];
     for (const k of ['1', '2', '3']) after.push(await timedPress(k));
 
-    await page.click('#copy');
-    const copy = await tries(async () => {
-      await page.evaluate(() => getSelection()!.selectAllChildren(document.getElementById('copy')!));
-      await settleEngine(page);
-      return timedPress('Control+C');
-    });
-    await page.click('#copy-fresh');
-    const freshCopy = await tries(async () => {
-      await page.evaluate(() => {
-        window.benchPage.freshCopyText();
-        getSelection()!.selectAllChildren(document.getElementById('copy-fresh')!);
+    // From the floor element `id`; with `fresh`, its text joined anew before each copy.
+    const copyFrom = async (id: string, fresh: boolean) => {
+      await page.click(`#${id}`);
+      return tries(async () => {
+        await page.evaluate(
+          ([element, anew]) => {
+            if (anew) window.benchPage.freshCopyText();
+            getSelection()!.selectAllChildren(document.getElementById(element as string)!);
+          },
+          [id, fresh] as const,
+        );
+        await settleEngine(page);
+        return timedPress('Control+C');
       });
-      await settleEngine(page);
-      return timedPress('Control+C');
-    });
+    };
+    const copy = await copyFrom('copy', false);
+    const freshCopy = await copyFrom('copy-fresh', true);
     await page.click('#paste');
     let exact = true;
     const paste = await tries(async () => {

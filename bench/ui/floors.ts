@@ -55,42 +55,46 @@ export async function measureFloors(url: string, rate: number): Promise<FloorFig
       exact &&= (await page.evaluate(() => window.benchPage.pastedLength())) === RESULT_LENGTH;
     }
 
-    const copies = [];
-    for (let i = 0; i < FLOOR_TRIES; i++) {
-      await page.evaluate(() => navigator.clipboard.writeText(''));
-      await page.click('#copy');
-      await page.evaluate(() => getSelection()!.selectAllChildren(document.getElementById('copy')!));
-      await settle(page);
-      copies.push(await timedPress(page, 'Control+C'));
-      exact &&=
-        (await page.evaluate(() => navigator.clipboard.readText().then((t) => t.length))) === RESULT_LENGTH;
-    }
-    const freshCopies = [];
-    for (let i = 0; i < FLOOR_TRIES; i++) {
-      await page.evaluate(() => navigator.clipboard.writeText(''));
-      await page.click('#copy-fresh');
-      await page.evaluate(() => {
-        window.benchPage.freshCopyText();
-        getSelection()!.selectAllChildren(document.getElementById('copy-fresh')!);
-      });
-      await settle(page);
-      freshCopies.push(await timedPress(page, 'Control+C'));
-      exact &&=
-        (await page.evaluate(() => navigator.clipboard.readText().then((t) => t.length))) === RESULT_LENGTH;
-    }
+    const copy = await copyTries(page, 'copy', false);
+    const freshCopy = await copyTries(page, 'copy-fresh', true);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     return {
       generator: percentile(generatorTimes, 50),
       key: percentile(keys, 50),
       paste: percentile(pastes, 50),
-      copy: percentile(copies, 50),
-      freshCopy: percentile(freshCopies, 50),
+      copy: copy.ms,
+      freshCopy: freshCopy.ms,
       ...editor,
-      exact,
+      exact: exact && copy.exact && freshCopy.exact,
     };
   } finally {
     await browser.close();
   }
+}
+
+/**
+ * Copies from the floor element `id`, the clipboard emptied before each try: the median, and whether each
+ * copy took the whole result. With `fresh`, the element's text is joined anew before each copy.
+ */
+async function copyTries(page: Page, id: string, fresh: boolean) {
+  const times = [];
+  let exact = true;
+  for (let i = 0; i < FLOOR_TRIES; i++) {
+    await page.evaluate(() => navigator.clipboard.writeText(''));
+    await page.click(`#${id}`);
+    await page.evaluate(
+      ([element, anew]) => {
+        if (anew) window.benchPage.freshCopyText();
+        getSelection()!.selectAllChildren(document.getElementById(element)!);
+      },
+      [id, fresh] as const,
+    );
+    await settle(page);
+    times.push(await timedPress(page, 'Control+C'));
+    exact &&=
+      (await page.evaluate(() => navigator.clipboard.readText().then((t) => t.length))) === RESULT_LENGTH;
+  }
+  return { ms: percentile(times, 50), exact };
 }
 
 /** The library's editor with 300 characters: a key at the start, one in the middle, then the next ones. */
