@@ -64,8 +64,7 @@ export function pieceEnds(
   shape: RowMetrics,
   madeOf?: string,
 ): number[] {
-  const rowLength = Math.max(1, Math.floor(shape.rowLength));
-  const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
+  const { rowLength, rowsPerPiece } = wholeRows(shape);
   const room = Math.max(rowLength, shape.room ?? rowLength);
   const wide = shape.wide ?? 2;
   const whole = from === 0 && to === text.length;
@@ -82,6 +81,14 @@ export function pieceEnds(
   return even ?? rowEnds(text, from, to, { rowLength, rowsPerPiece, room, wide }, narrow);
 }
 
+/** A shape's row length and rows per piece as whole counts, one at least. */
+function wholeRows(shape: RowMetrics): { rowLength: number; rowsPerPiece: number } {
+  return {
+    rowLength: Math.max(1, Math.floor(shape.rowLength)),
+    rowsPerPiece: Math.max(1, Math.floor(shape.rowsPerPiece)),
+  };
+}
+
 /**
  * The piece ends of a long text that the box reads again a stretch at a time once it is in (a paste):
  * where it has no line feed and its first and last `edge` characters take one column each, its rows are
@@ -93,8 +100,7 @@ export function pieceEnds(
  * read in full, as `pieceEnds` reads them.
  */
 export function quickPieceEnds(text: string, shape: RowMetrics, edge: number): number[] {
-  const rowLength = Math.max(1, Math.floor(shape.rowLength));
-  const rowsPerPiece = Math.max(1, Math.floor(shape.rowsPerPiece));
+  const { rowLength, rowsPerPiece } = wholeRows(shape);
   const checked =
     text.length > 2 * edge &&
     !text.includes('\n') &&
